@@ -1,0 +1,32 @@
+import type { Plugin as PostcssPlugin } from 'postcss'
+import type { NodeTransform } from '@vue/compiler-core'
+
+// Styles are written in rpx (750 to the frame's width); the frame sets --rpx.
+const RPX = /(-?(?:\d+\.?\d*|\.\d+))rpx\b/g
+
+export function rpxToCss(value: string): string {
+  return value.replace(RPX, (_m, n: string) => (Number(n) === 0 ? '0px' : `calc(${n} * var(--rpx))`))
+}
+
+export function postcssRpx(): PostcssPlugin {
+  return {
+    postcssPlugin: 'kw-rpx',
+    Declaration(decl) {
+      if (decl.value.includes('rpx')) decl.value = rpxToCss(decl.value)
+    },
+    AtRule(rule) {
+      if (rule.params.includes('rpx')) rule.params = rpxToCss(rule.params)
+    },
+  }
+}
+postcssRpx.postcss = true
+
+// Static style="..." attributes in templates get the same treatment.
+export const rpxTemplateTransform: NodeTransform = (node) => {
+  if (node.type !== 1 /* ELEMENT */) return
+  for (const prop of node.props) {
+    if (prop.type === 6 /* ATTRIBUTE */ && prop.name === 'style' && prop.value && prop.value.content.includes('rpx')) {
+      prop.value.content = rpxToCss(prop.value.content)
+    }
+  }
+}

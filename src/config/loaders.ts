@@ -1,0 +1,9 @@
+import type { PageLoader } from '@/platform'
+import { PAGES } from './pages'
+
+// A page's file path is its route; a row whose file does not exist yet cannot be opened.
+const files = import.meta.glob(['/src/pages/**/*.vue', '/src/shared/**/*.vue', '/src/components/date-selector/date-selector.vue'])
+
+export const PAGE_LOADERS: Record<string, PageLoader> = Object.fromEntries(
+  PAGES.map((p) => [p.route, files[`/src${p.route}.vue`] as PageLoader | undefined]).filter(([, l]) => !!l),
+)

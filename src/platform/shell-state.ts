@@ -1,0 +1,46 @@
+import { reactive } from 'vue'
+
+export interface TabItem {
+  /** page path without the leading "/" */
+  pagePath: string
+  text: string
+  iconPath: string
+  selectedIconPath: string
+}
+
+export interface TabBarConfig {
+  color: string
+  selectedColor: string
+  borderColor: string
+  backgroundColor: string
+  /** CSS lengths */
+  height: string
+  iconWidth: string
+  fontSize: string
+  list: TabItem[]
+}
+
+interface ShellState {
+  tabBar: TabBarConfig
+  /** turns a picture path of the configuration into an address the browser can load */
+  resolveAsset: (path: string) => string
+}
+
+export const shellState: ShellState = reactive({
+  tabBar: {
+    color: '#7A7E83',
+    selectedColor: '#3DB1B0',
+    borderColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: '#ffffff',
+    height: '50px',
+    iconWidth: '24px',
+    fontSize: '10px',
+    list: [],
+  },
+  resolveAsset: (p: string) => p,
+}) as ShellState
+
+/** Changes the tab bar's look at run time (the selected text colour, for one). */
+export function setTabBarStyle(style: Partial<Pick<TabBarConfig, 'color' | 'selectedColor' | 'borderColor' | 'backgroundColor'>>): void {
+  Object.assign(shellState.tabBar, style)
+}
