@@ -2,7 +2,7 @@ import type { Plugin as PostcssPlugin } from 'postcss'
 import type { NodeTransform } from '@vue/compiler-core'
 
 // Styles are written in rpx (750 to the frame's width); the frame sets --rpx.
-const RPX = /(-?(?:\d+\.?\d*|\.\d+))rpx\b/g
+const RPX = /(?<![\w.])(-?(?:\d+\.?\d*|\.\d+))rpx\b/g
 
 export function rpxToCss(value: string): string {
   return value.replace(RPX, (_m, n: string) => (Number(n) === 0 ? '0px' : `calc(${n} * var(--rpx))`))
@@ -27,6 +27,17 @@ export const rpxTemplateTransform: NodeTransform = (node) => {
   for (const prop of node.props) {
     if (prop.type === 6 /* ATTRIBUTE */ && prop.name === 'style' && prop.value && prop.value.content.includes('rpx')) {
       prop.value.content = rpxToCss(prop.value.content)
+    }
+    // a static style has already become a constant binding; literal lengths in :style bindings too
+    if (
+      prop.type === 7 /* DIRECTIVE */ &&
+      prop.name === 'bind' &&
+      prop.arg?.type === 4 &&
+      prop.arg.content === 'style' &&
+      prop.exp?.type === 4 &&
+      prop.exp.content.includes('rpx')
+    ) {
+      prop.exp.content = rpxToCss(prop.exp.content)
     }
   }
 }
