@@ -21,6 +21,19 @@ export function postcssRpx(): PostcssPlugin {
 }
 postcssRpx.postcss = true
 
+type ExprNode = { type: number; content?: string; children?: (ExprNode | string | symbol)[] }
+
+function rewriteExpression(exp: ExprNode): void {
+  if (exp.type === 4 /* SIMPLE_EXPRESSION */ && exp.content?.includes('rpx')) exp.content = rpxToCss(exp.content)
+  if (exp.type === 8 /* COMPOUND_EXPRESSION */ && exp.children) {
+    exp.children = exp.children.map((c) => {
+      if (typeof c === 'string') return rpxToCss(c)
+      if (typeof c === 'object') rewriteExpression(c)
+      return c
+    })
+  }
+}
+
 // Static style="..." attributes in templates get the same treatment.
 export const rpxTemplateTransform: NodeTransform = (node) => {
   if (node.type !== 1 /* ELEMENT */) return
@@ -34,10 +47,9 @@ export const rpxTemplateTransform: NodeTransform = (node) => {
       prop.name === 'bind' &&
       prop.arg?.type === 4 &&
       prop.arg.content === 'style' &&
-      prop.exp?.type === 4 &&
-      prop.exp.content.includes('rpx')
+      prop.exp
     ) {
-      prop.exp.content = rpxToCss(prop.exp.content)
+      rewriteExpression(prop.exp as unknown as ExprNode)
     }
   }
 }
