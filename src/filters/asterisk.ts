@@ -1,0 +1,4 @@
+import { asterisk } from '@/utils/asterisk'
+
+export { asterisk }
+export default asterisk

@@ -1,0 +1,4 @@
+import { fmtDate, localDate } from '@/utils/format'
+
+export { fmtDate, localDate }
+export default fmtDate

@@ -1,0 +1,4 @@
+import { formatPrice } from '@/utils/format'
+
+export { formatPrice }
+export default formatPrice
