@@ -12,10 +12,13 @@ export default defineConfigWithVueTs(
       // all HTML from the server or a user goes through the sanitising rich-text display
       'vue/no-v-html': 'error',
       'vue/multi-word-component-names': 'off',
+      // widget tags are registered kebab-case, as the pages name them
+      'vue/component-definition-name-casing': 'off',
       'vue/max-attributes-per-line': 'off',
       'vue/singleline-html-element-content-newline': 'off',
       'vue/html-self-closing': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  { files: ['**/*.test.ts', 'src/test/**', 'src/mixins/**'], rules: { 'vue/one-component-per-file': 'off' } },
 )

@@ -1,12 +1,29 @@
+// Start-up, each step complete before the next.
+import '@/styles/index.scss'
 import { createApp } from 'vue'
-import '@/platform/base.css'
 import { installPlatform, startApp } from '@/platform'
 import { PAGES, ENTRY_PAGE } from '@/config/pages'
 import { PAGE_LOADERS } from '@/config/loaders'
 import { TAB_BAR } from '@/config/tabbar'
 import { assetUrl } from '@/config/assets'
+import { installFilters, installPageFunctions } from '@/utils/page-functions'
+import { registerGlobalWidgets } from '@/components/register'
+import { GLOBAL_MIXINS } from '@/mixins'
+import { store, key } from '@/store'
+import { showFirstLaunchPrompt } from '@/utils/first-launch'
 import App from './App.vue'
 
-const app = createApp(App)
-installPlatform(app, { pages: PAGES, loaders: PAGE_LOADERS, tabBar: TAB_BAR, resolveAsset: assetUrl })
-startApp(app, '#app', { entry: ENTRY_PAGE, history: true })
+async function main() {
+  // the list widget's defaults already hide its own empty view and use the shell's refresher
+  const app = createApp(App)
+  installPlatform(app, { pages: PAGES, loaders: PAGE_LOADERS, tabBar: TAB_BAR, resolveAsset: assetUrl })
+  installPageFunctions(app)
+  registerGlobalWidgets(app)
+  installFilters(app)
+  for (const mixin of GLOBAL_MIXINS) app.mixin(mixin)
+  app.use(store, key)
+  await showFirstLaunchPrompt()
+  startApp(app, '#app', { entry: ENTRY_PAGE, history: true })
+}
+
+void main()

@@ -1,5 +1,5 @@
 // several small components, each showing one way a subscription is bound
-/* eslint-disable vue/one-component-per-file */
+ 
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'

@@ -1,5 +1,6 @@
 import type { App, ComponentPublicInstance } from 'vue'
 import Shell from './host/Shell.vue'
+import { PagingList, RichText, WebView } from './widgets'
 import { PAGE_ENTRY, scrollers } from './host/page-key'
 import { callHook, installHookMerging } from './hooks'
 import {
@@ -52,6 +53,9 @@ export function installPlatform(app: App, opts: PlatformOptions): void {
   if (opts.resolveAsset) shellState.resolveAsset = opts.resolveAsset
   app.mixin(pageMixin)
   app.component('KwShell', Shell)
+  app.component('paging-list', PagingList)
+  app.component('rich-text', RichText)
+  app.component('web-view', WebView)
 }
 
 export interface StartOptions {

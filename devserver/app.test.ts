@@ -1,0 +1,89 @@
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { buildServer } from './app.ts'
+
+let dist: string
+let app: FastifyInstance
+
+beforeAll(async () => {
+  dist = mkdtempSync(join(tmpdir(), 'kw-dist-'))
+  mkdirSync(join(dist, 'assets'))
+  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>棠岭快闻</title><div id="app"></div>')
+  writeFileSync(join(dist, 'assets', 'index-abc123.js'), 'console.log(1)')
+  writeFileSync(join(dist, 'favicon.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]))
+  app = await buildServer({ distDir: dist })
+})
+
+afterAll(async () => {
+  await app.close()
+  rmSync(dist, { recursive: true, force: true })
+})
+
+const list = (header: unknown) => String(header).split(/,\s*/)
+
+describe('API', () => {
+  it('answers the health check with the envelope', async () => {
+    const res = await app.inject({ method: 'GET', url: '/kuaiwen/health' })
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['content-type']).toMatch(/application\/json/)
+    expect(res.json()).toEqual({ code: 0, msg: 'ok', data: null })
+  })
+
+  it('does not answer unknown API paths with the app page', async () => {
+    const res = await app.inject({ method: 'GET', url: '/kuaiwen/no-such-call' })
+    expect(res.statusCode).toBe(404)
+    expect(res.body).not.toContain('<div id="app">')
+  })
+})
+
+describe('CORS', () => {
+  it.each(['GET', 'POST', 'PUT', 'DELETE'])('lets another origin send %s with the token header', async (method) => {
+    const res = await app.inject({
+      method: 'OPTIONS',
+      url: '/kuaiwen/health',
+      headers: {
+        origin: 'http://127.0.0.1:5173',
+        'access-control-request-method': method,
+        'access-control-request-headers': 'token,content-type',
+      },
+    })
+    expect(res.statusCode).toBe(204)
+    expect(res.headers['access-control-allow-origin']).toBe('http://127.0.0.1:5173')
+    expect(list(res.headers['access-control-allow-methods'])).toContain(method)
+    const allowed = list(res.headers['access-control-allow-headers']).map((h) => h.toLowerCase())
+    expect(allowed).toEqual(expect.arrayContaining(['token', 'content-type']))
+  })
+
+  it('marks simple cross-origin answers readable by the page', async () => {
+    const res = await app.inject({ method: 'GET', url: '/kuaiwen/health', headers: { origin: 'http://localhost:5173' } })
+    expect(res.headers['access-control-allow-origin']).toBe('http://localhost:5173')
+  })
+})
+
+describe('the built app', () => {
+  it.each([
+    ['/', 'text/html', '<div id="app">', 'no-cache'],
+    ['/index.html', 'text/html', '<div id="app">', 'no-cache'],
+    ['/assets/index-abc123.js', 'javascript', 'console.log(1)', 'immutable'],
+    ['/favicon.png', 'image/png', '', 'no-cache'],
+  ])('serves %s', async (url, type, body, cache) => {
+    const res = await app.inject({ method: 'GET', url })
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['content-type']).toContain(type)
+    expect(res.body).toContain(body)
+    expect(res.headers['cache-control']).toContain(cache)
+  })
+
+  it('answers 404 for files that are not in the build', async () => {
+    const res = await app.inject({ method: 'GET', url: '/assets/missing.js' })
+    expect(res.statusCode).toBe(404)
+  })
+
+  it('never serves files outside the build folder', async () => {
+    const res = await app.inject({ method: 'GET', url: '/..%2f..%2fetc%2fpasswd' })
+    expect(res.statusCode).toBe(404)
+  })
+})

@@ -1,0 +1,77 @@
+import { mkdirSync } from 'node:fs'
+import { join } from 'node:path'
+import { test as base, expect, type Locator, type Page } from '@playwright/test'
+
+export { expect }
+
+/** The texts of the tab bar, left to right. */
+export const TAB_TEXTS = ['首页', '视频', '我爱棠岭', '生活服务', '我的'] as const
+export type TabText = (typeof TAB_TEXTS)[number]
+
+/** The port the app's API address names (its origin is the page's host, the port is fixed). */
+export const APP_API_PORT = '8092'
+
+/**
+ * `test` where the app's API calls reach the test back-end, whatever port that one
+ * listens on, and where an uncaught script error fails the test, so a broken page is
+ * never taken for a passing one.
+ */
+export const test = base.extend<{ pageErrors: Error[] }>({
+  context: async ({ context, baseURL }, use) => {
+    const target = new URL(baseURL!)
+    if (target.port !== APP_API_PORT) {
+      const isApi = (url: URL) =>
+        url.port === APP_API_PORT && ['127.0.0.1', 'localhost'].includes(url.hostname) && url.pathname.startsWith('/kuaiwen/')
+      await context.route(isApi, (route) => {
+        const url = new URL(route.request().url())
+        url.host = target.host
+        return route.continue({ url: url.href })
+      })
+    }
+    await use(context)
+  },
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: Error[] = []
+      page.on('pageerror', (err) => errors.push(err))
+      await use(errors)
+      expect(errors.map((e) => e.message), 'uncaught errors in the page').toEqual([])
+    },
+    { auto: true },
+  ],
+})
+
+/** Opens an address of the app and waits until the first page is drawn. */
+export async function openApp(page: Page, path = '/'): Promise<void> {
+  await page.goto(path)
+  await expect(page.locator('#app').first()).not.toBeEmpty()
+}
+
+export function tabBar(page: Page): Locator {
+  return page.getByRole('navigation').filter({ has: page.getByRole('tab') })
+}
+
+export function tab(page: Page, text: TabText): Locator {
+  return page.getByRole('tab', { name: text, exact: true })
+}
+
+export async function switchToTab(page: Page, text: TabText): Promise<void> {
+  await tab(page, text).tap()
+  await expect(tab(page, text)).toHaveAttribute('aria-selected', 'true')
+}
+
+/** Saves a picture of the page to e2e/.screens/<name>.png and returns its path. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  const dir = join(test.info().project.testDir, '.screens')
+  mkdirSync(dir, { recursive: true })
+  const path = join(dir, `${name}.png`)
+  await page.screenshot({ path, animations: 'disabled' })
+  return path
+}
+
+/** True when every picture inside `scope` has finished loading with real pixels. */
+export async function imagesLoaded(scope: Locator): Promise<boolean> {
+  return scope.locator('img').evaluateAll((imgs) =>
+    imgs.every((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0),
+  )
+}

@@ -1,0 +1,51 @@
+import { defineConfig, type ReporterDescription } from '@playwright/test'
+import { CHROMIUM_ARGS, findChromium } from './scripts/chromium.mjs'
+
+const port = Number(process.env.E2E_PORT ?? 8093)
+const baseURL = `http://127.0.0.1:${port}`
+const ci = !!process.env.CI
+
+// CI counts the browser tests from this file (see .ci/run).
+const reporter: ReporterDescription[] = ci
+  ? [['list'], ['json', { outputFile: process.env.E2E_JSON_REPORT ?? 'playwright-report/results.json' }]]
+  : [['list']]
+
+export default defineConfig({
+  testDir: 'e2e',
+  workers: '100%',
+  forbidOnly: ci,
+  retries: 0,
+  timeout: 30_000,
+  expect: { timeout: 5_000 },
+  reporter,
+  use: {
+    baseURL,
+    trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
+  },
+  projects: [
+    {
+      name: 'chromium',
+      use: {
+        browserName: 'chromium',
+        viewport: { width: 375, height: 812 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        locale: 'zh-CN',
+        timezoneId: 'Asia/Shanghai',
+        launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
+      },
+    },
+  ],
+  // The built app must exist already: `npm test` builds before the browser tests.
+  webServer: {
+    command: 'npx tsx devserver/main.ts',
+    url: `${baseURL}/kuaiwen/health`,
+    env: { DEV_PORT: String(port) },
+    reuseExistingServer: !ci,
+    timeout: 60_000,
+    stdout: 'pipe',
+    stderr: 'pipe',
+  },
+})

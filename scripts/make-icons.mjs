@@ -1,0 +1,116 @@
+// Draws the app's pictures as SVG and renders them to PNG in the system's Chromium.
+// Run: node scripts/make-icons.mjs   (writes src/static/img/*.png and public/favicon.png)
+import { mkdirSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { chromium } from '@playwright/test'
+import { CHROMIUM_ARGS, findChromium } from './chromium.mjs'
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..')
+const IMG = join(root, 'src/static/img')
+const PUBLIC = join(root, 'public')
+
+const GREY = '#8a8a8a'
+const THEME = '#3DB1B0'
+const RED = '#de0909'
+
+// Glyphs on a 48-unit grid. `line` draws the outline look; `solid` the filled look, where
+// `holes` are cut out of the fill so the tab bar's own background shows through.
+const stroke = (c) => `fill="none" stroke="${c}" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"`
+const solid = (c) => `fill="${c}" stroke="${c}" stroke-width="3" stroke-linejoin="round"`
+
+const HEART =
+  'M24 40.5C23.4 40.5 22.8 40.3 22.3 39.9 12.6 31.9 5.5 25.8 5.5 17.8 5.5 12.2 9.8 8 15.2 8 18.8 8 22 9.9 24 12.8 26 9.9 29.2 8 32.8 8 38.2 8 42.5 12.2 42.5 17.8 42.5 25.8 35.4 31.9 25.7 39.9 25.2 40.3 24.6 40.5 24 40.5Z'
+const BAG = 'M9.8 16.5H38.2L40.3 39.2A2.6 2.6 0 0 1 37.7 42H10.3A2.6 2.6 0 0 1 7.7 39.2Z'
+const BAG_HANDLE = 'M17 16.5V14A7 7 0 0 1 31 14V16.5'
+const BAG_SMILE = 'M17.5 23.5A6.5 6.5 0 0 0 30.5 23.5'
+const HOUSE = 'M24 8.2L38.5 20V38.5A2.5 2.5 0 0 1 36 41H12A2.5 2.5 0 0 1 9.5 38.5V20Z'
+const ROOF = 'M5.5 22.5L24 7.5 42.5 22.5'
+const DOOR_LINE = 'M20 41V32A2 2 0 0 1 22 30H26A2 2 0 0 1 28 32V41'
+const SCREEN = { x: 5, y: 9.5, w: 38, h: 29, r: 7 }
+const PLAY = 'M20.5 18.6V29.4A1 1 0 0 0 22 30.3L30.6 24.9A1 1 0 0 0 30.6 23.1L22 17.7A1 1 0 0 0 20.5 18.6Z'
+const HEAD = { cx: 24, cy: 15.5, r: 7.5 }
+const BUST = 'M8.5 41C8.5 32.2 15.4 26.5 24 26.5S39.5 32.2 39.5 41Z'
+
+const rect = (s, attrs) => `<rect x="${s.x}" y="${s.y}" width="${s.w}" height="${s.h}" rx="${s.r}" ${attrs}/>`
+
+const glyphs = {
+  home: {
+    line: (c) => `<path d="${ROOF}" ${stroke(c)}/><path d="M10 19.5V38.5A2.5 2.5 0 0 0 12.5 41H35.5A2.5 2.5 0 0 0 38 38.5V19.5" ${stroke(c)}/><path d="${DOOR_LINE}" ${stroke(c)}/>`,
+    solid: (c) => `<path d="${HOUSE}" ${solid(c)}/><path d="${ROOF}" ${stroke(c)}/>`,
+    holes: `<path d="M20.5 44V32.5A2 2 0 0 1 22.5 30.5H25.5A2 2 0 0 1 27.5 32.5V44Z" fill="black"/>`,
+  },
+  video: {
+    line: (c) => `${rect(SCREEN, stroke(c))}<path d="${PLAY}" fill="${c}"/>`,
+    solid: (c) => rect(SCREEN, solid(c)),
+    holes: `<path d="${PLAY}" fill="black"/>`,
+  },
+  love: {
+    line: (c) => `<path d="${HEART}" ${stroke(c)}/>`,
+    solid: (c) => `<path d="${HEART}" ${solid(c)}/>`,
+    holes: '',
+  },
+  life: {
+    line: (c) => `<path d="${BAG}" ${stroke(c)}/><path d="${BAG_HANDLE}" ${stroke(c)}/><path d="${BAG_SMILE}" ${stroke(c)}/>`,
+    solid: (c) => `<path d="${BAG}" ${solid(c)}/><path d="${BAG_HANDLE}" ${stroke(c)}/>`,
+    holes: `<path d="${BAG_SMILE}" fill="none" stroke="black" stroke-width="3" stroke-linecap="round"/>`,
+  },
+  'user-center': {
+    line: (c) =>
+      `<circle cx="${HEAD.cx}" cy="${HEAD.cy}" r="${HEAD.r}" ${stroke(c)}/><path d="${BUST}" ${stroke(c)}/>`,
+    solid: (c) =>
+      `<circle cx="${HEAD.cx}" cy="${HEAD.cy}" r="${HEAD.r}" ${solid(c)}/><path d="${BUST}" ${solid(c)}/>`,
+    holes: '',
+  },
+}
+
+function iconSvg(glyph, active, colour) {
+  const body = active ? glyph.solid(colour) : glyph.line(colour)
+  const masked = active && glyph.holes
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48" width="100%" height="100%">
+    ${masked ? `<mask id="m"><rect width="48" height="48" fill="white"/>${glyph.holes}</mask>` : ''}
+    <g ${masked ? 'mask="url(#m)"' : ''}>${body}</g></svg>`
+}
+
+const LOGO_SVG = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512" width="100%" height="100%">
+  <rect width="512" height="512" rx="112" fill="${THEME}"/>
+  <text x="256" y="250" text-anchor="middle" dominant-baseline="central" fill="#ffffff"
+    font-family="'Noto Sans CJK SC','Source Han Sans SC','PingFang SC','Microsoft YaHei',sans-serif"
+    font-weight="700" font-size="184">快闻</text></svg>`
+
+const pictures = [
+  ...Object.entries(glyphs).flatMap(([name, glyph]) => [
+    { file: join(IMG, `icon-${name}.png`), size: 81, svg: iconSvg(glyph, false, GREY) },
+    { file: join(IMG, `icon-${name}-active.png`), size: 81, svg: iconSvg(glyph, true, name === 'love' ? RED : THEME) },
+  ]),
+  { file: join(IMG, 'logo.png'), size: 512, svg: LOGO_SVG, text: true },
+  { file: join(PUBLIC, 'favicon.png'), size: 64, svg: LOGO_SVG, text: true },
+]
+
+const executablePath = findChromium()
+if (!executablePath) {
+  console.error('make-icons: no Chromium found (set CHROMIUM_PATH)')
+  process.exit(1)
+}
+
+const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS })
+try {
+  const page = await browser.newPage({ deviceScaleFactor: 1 })
+  for (const pic of pictures) {
+    await page.setViewportSize({ width: pic.size, height: pic.size })
+    await page.setContent(
+      `<!doctype html><html><body style="margin:0;background:transparent">` +
+        `<div style="width:${pic.size}px;height:${pic.size}px">${pic.svg}</div></body></html>`,
+    )
+    if (pic.text) {
+      await page.evaluate(() => document.fonts.ready)
+      const ok = await page.evaluate(() => document.fonts.check('700 100px "Noto Sans CJK SC"'))
+      if (!ok) console.warn('make-icons: the bold CJK font is missing; the logo text uses a fallback font')
+    }
+    mkdirSync(dirname(pic.file), { recursive: true })
+    await page.screenshot({ path: pic.file, omitBackground: true, clip: { x: 0, y: 0, width: pic.size, height: pic.size } })
+    console.log(`wrote ${pic.file.slice(root.length + 1)}`)
+  }
+} finally {
+  await browser.close()
+}

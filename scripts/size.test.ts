@@ -1,0 +1,85 @@
+import { randomBytes } from 'node:crypto'
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterEach, describe, expect, it } from 'vitest'
+import { BUDGETS, measure, overBudget } from './size.mjs'
+
+const KB = 1024
+let dist: string
+
+// Random bytes do not compress, so a file's gzip size is a little over its length.
+function app(html: string, files: Record<string, number | string>): string {
+  dist = mkdtempSync(join(tmpdir(), 'kw-size-'))
+  mkdirSync(join(dist, 'assets'))
+  writeFileSync(join(dist, 'index.html'), html)
+  for (const [name, content] of Object.entries(files)) {
+    writeFileSync(join(dist, name), typeof content === 'number' ? randomBytes(content) : content)
+  }
+  return dist
+}
+
+afterEach(() => rmSync(dist, { recursive: true, force: true }))
+
+const page = (head: string) => `<!doctype html><html><head>${head}</head><body><div id="app"></div></body></html>`
+
+describe('measure', () => {
+  it('counts the entry script with its preloads and stylesheets, and finds the largest other chunk', () => {
+    const result = measure(
+      app(
+        page(`<link rel="icon" href="./favicon.png">
+          <script type="module" crossorigin src="./assets/index-a.js"></script>
+          <link rel="modulepreload" crossorigin href="/assets/vendor-b.js">
+          <link rel="stylesheet" crossorigin href="./assets/index-c.css?v=1">
+          <script src="https://example.invalid/x.js" type="module"></script>`),
+        {
+          'favicon.png': 5 * KB,
+          'assets/index-a.js': 30 * KB,
+          'assets/vendor-b.js': 20 * KB,
+          'assets/index-c.css': 10 * KB,
+          'assets/editor-d.js': 15 * KB,
+          'assets/page-e.js': 2 * KB,
+        },
+      ),
+    )
+    expect(result.entryJs.files).toEqual(['assets/index-a.js', 'assets/vendor-b.js'])
+    expect(result.entryJs.gzip).toBeGreaterThan(50 * KB)
+    expect(result.entryJs.gzip).toBeLessThan(51 * KB)
+    expect(result.entryCss.files).toEqual(['assets/index-c.css'])
+    expect(result.largestChunk?.file).toBe('assets/editor-d.js')
+  })
+
+  it('measures compressed, not raw, size', () => {
+    const result = measure(app(page('<script type="module" src="./assets/i.js"></script>'), { 'assets/i.js': 'let a = 1;\n'.repeat(20_000) }))
+    expect(result.entryJs.gzip).toBeLessThan(5 * KB)
+    expect(result.entryCss).toEqual({ files: [], gzip: 0 })
+    expect(result.largestChunk).toBeNull()
+  })
+
+  it.each([
+    ['no index.html', null, /build the app first/],
+    ['a linked file that is missing', page('<script type="module" src="./assets/gone.js"></script>'), /assets\/gone\.js/],
+    ['no module script', page('<link rel="stylesheet" href="./assets/a.css">'), /no module script/],
+  ])('fails clearly on %s', (_case, html, message) => {
+    app(html ?? '', { 'assets/a.css': 'a{}' })
+    if (html === null) rmSync(join(dist, 'index.html'))
+    expect(() => measure(dist)).toThrow(message)
+  })
+})
+
+describe('budgets', () => {
+  it.each([
+    ['both within', 100, 30, []],
+    ['entry JS over', 125, 30, ['entryJs']],
+    ['entry CSS over', 100, 45, ['entryCss']],
+    ['both over', 130, 41, ['entryJs', 'entryCss']],
+  ])('%s', (_case, jsKb, cssKb, over) => {
+    const result = measure(
+      app(page('<script type="module" src="./assets/i.js"></script><link rel="stylesheet" href="./assets/i.css">'), {
+        'assets/i.js': jsKb * KB,
+        'assets/i.css': cssKb * KB,
+      }),
+    )
+    expect(overBudget(result, BUDGETS)).toEqual(over)
+  })
+})

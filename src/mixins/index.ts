@@ -1,0 +1,71 @@
+// The global mixins, in the order of registration: a later mixin's hook runs after an earlier one's.
+import { defineComponent, type ComponentOptions } from 'vue'
+import { createLogger, navigateTo, onFor, previewImage, setTabBarStyle, showModal } from '@/platform'
+import { API_URL, LOVE_TAB_COLOR, THEME_COLOR } from '@/config'
+import { removePath, setPath } from '@/utils/user'
+import { queryString } from '@/utils/format'
+import { telHide } from '@/utils/text'
+
+const logger = createLogger('mixins/index')
+
+export const imageMixin = defineComponent({
+  computed: {
+    getImg(): (id: string | number) => string {
+      return (id) => `${API_URL}file/getFile?ID=${id}`
+    },
+  },
+  methods: {
+    previewImage(urls: string | string[], current: number = 0) {
+      previewImage({ urls: Array.isArray(urls) ? urls : [urls], current })
+    },
+  },
+})
+
+export const themeMixin = defineComponent({
+  data: () => ({ theme: THEME_COLOR }),
+})
+
+export const loginPromptMixin = defineComponent({
+  methods: {
+    async showLoginConfirm(callback?: () => void) {
+      const res = await showModal({ title: '提示', content: '您还没有登录，请先登录', confirmText: '立即登录' })
+      if (res.confirm) {
+        if (callback) callback()
+        else setPath(`/shop/goods/detail${queryString(((this as { params?: Record<string, unknown> }).params ?? {}) as Record<string, unknown>)}`)
+        void navigateTo('/shared/sign-in/sign-in').catch((err) => logger.error('sign-in failed to open', err))
+      } else {
+        removePath()
+      }
+    },
+  },
+})
+
+interface BannerHost {
+  reconmand?: unknown
+  getCarouselList?: () => unknown
+}
+
+export const inlineMixin = defineComponent({
+  mounted() {
+    void this.$nextTick(() => {
+      if (!this.$refs.banner) return
+      onFor(this, 'tabChange', () => {
+        const host = this as unknown as BannerHost
+        if (Array.isArray(host.reconmand) && host.reconmand.length === 0) host.getCarouselList?.()
+      })
+    })
+  },
+  methods: {
+    telHide,
+  },
+  onPageScroll(e: { scrollTop: number }) {
+    const nav = this.$refs.transNav as { top?: number } | undefined
+    if (nav) nav.top = e.scrollTop
+  },
+  onTabItemTap(item: { index: number; pagePath: string; text: string }) {
+    logger.log('tab tapped', item)
+    setTabBarStyle({ selectedColor: item.text === '我爱棠岭' ? LOVE_TAB_COLOR : THEME_COLOR })
+  },
+})
+
+export const GLOBAL_MIXINS: ComponentOptions[] = [imageMixin, themeMixin, loginPromptMixin, inlineMixin] as ComponentOptions[]

@@ -1,0 +1,249 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, nextTick } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import PagingList, { type PagingListExpose } from './PagingList.vue'
+
+/** a page that binds the list as the pages do and records its queries */
+function mountHost(props: Record<string, unknown> = {}) {
+  const Host = defineComponent({
+    components: { PagingList },
+    data: () => ({ rows: [] as number[], asked: [] as Array<[number, number]>, props }),
+    methods: {
+      onQuery(page: number, size: number) {
+        this.asked.push([page, size])
+      },
+      paging(): PagingListExpose {
+        return this.$refs.paging as PagingListExpose
+      },
+    },
+    template: `
+      <paging-list ref="paging" v-model="rows" v-bind="props" @query="onQuery">
+        <template #top><div class="top">头部</div></template>
+        <div v-for="r in rows" :key="r" class="row">{{ r }}</div>
+        <template #empty><div class="empty">还没有内容</div></template>
+      </paging-list>`,
+  })
+  const wrapper = mount(Host, { attachTo: document.body })
+  const vm = wrapper.vm as unknown as { rows: number[]; asked: Array<[number, number]>; paging(): PagingListExpose }
+  return {
+    wrapper,
+    vm,
+    list: () => vm.paging(),
+    shownRows: () => wrapper.findAll('.row').map((r) => Number(r.text())),
+    footer: () => wrapper.find('.van-list').text().replace('头部', ''),
+    async answer(rows: number[] | false) {
+      vm.paging().complete(rows)
+      await flushPromises()
+      await nextTick()
+    },
+  }
+}
+
+const page = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i)
+
+describe('PagingList paging', () => {
+  it('asks page 1 when mounted, replaces with page 1, appends later pages, and a short page ends the list', async () => {
+    const h = mountHost({ pageSize: 3 })
+    await nextTick()
+    expect(h.vm.asked).toEqual([[1, 3]])
+    expect(h.footer()).toContain('加载中...')
+
+    await h.answer(page(1, 3))
+    expect(h.shownRows()).toEqual([1, 2, 3])
+    expect(h.vm.rows).toEqual([1, 2, 3])
+
+    h.list().loadMore()
+    expect(h.vm.asked.at(-1)).toEqual([2, 3])
+    await h.answer(page(4, 3))
+    expect(h.shownRows()).toEqual([1, 2, 3, 4, 5, 6])
+
+    h.list().loadMore()
+    await h.answer([7])
+    expect(h.shownRows()).toEqual([1, 2, 3, 4, 5, 6, 7])
+    expect(h.footer()).toContain('没有更多了')
+
+    const asked = h.vm.asked.length
+    h.list().loadMore()
+    expect(h.vm.asked).toHaveLength(asked)
+
+    // page 1 again replaces everything, and the end is open again
+    h.list().reload()
+    expect(h.vm.asked.at(-1)).toEqual([1, 3])
+    expect(h.shownRows()).toEqual([1, 2, 3, 4, 5, 6, 7])
+    await h.answer([10, 11, 12])
+    expect(h.shownRows()).toEqual([10, 11, 12])
+    expect(h.footer()).not.toContain('没有更多了')
+    h.wrapper.unmount()
+  })
+
+  it('asks nothing by itself when auto is off', async () => {
+    const h = mountHost({ auto: false })
+    await flushPromises()
+    expect(h.vm.asked).toEqual([])
+    h.list().reload()
+    expect(h.vm.asked).toEqual([[1, 20]])
+    h.wrapper.unmount()
+  })
+
+  it('keeps the rows on a failure, leaves the loading state, and asks the failed page again', async () => {
+    const h = mountHost({ pageSize: 2 })
+    await h.answer([1, 2])
+    h.list().loadMore()
+    expect(h.vm.asked.at(-1)).toEqual([2, 2])
+
+    await h.answer(false)
+    expect(h.shownRows()).toEqual([1, 2])
+    expect(h.footer()).not.toContain('加载中')
+    expect(h.footer()).toContain('加载失败，点击重试')
+    expect(h.vm.rows).toEqual([1, 2])
+
+    // scrolling whatever holds the list opens loading more again
+    document.dispatchEvent(new Event('scroll'))
+    await nextTick()
+    expect(h.footer()).not.toContain('加载失败')
+
+    h.list().loadMore()
+    expect(h.vm.asked.at(-1)).toEqual([2, 2])
+    await h.answer([3, 4])
+    expect(h.shownRows()).toEqual([1, 2, 3, 4])
+    h.wrapper.unmount()
+  })
+
+  it('ignores a complete() without an outstanding query', async () => {
+    const h = mountHost({ pageSize: 2 })
+    await h.answer([1, 2])
+    await h.answer([9, 9])
+    expect(h.shownRows()).toEqual([1, 2])
+    h.wrapper.unmount()
+  })
+
+  it('does not ask a second page while one is outstanding', async () => {
+    const h = mountHost({ pageSize: 2 })
+    await h.answer([1, 2])
+    h.list().loadMore()
+    h.list().loadMore()
+    expect(h.vm.asked).toEqual([
+      [1, 2],
+      [2, 2],
+    ])
+    h.wrapper.unmount()
+  })
+})
+
+describe('PagingList reload while queries are outstanding', () => {
+  it.each([
+    ['page 1 was outstanding', [] as number[][]],
+    ['page 2 was outstanding', [[1, 2]]],
+  ])('drops the late answer when %s', async (_case, before) => {
+    const h = mountHost({ pageSize: 2 })
+    for (const rows of before) {
+      await h.answer(rows)
+      h.list().loadMore()
+    }
+    h.list().reload()
+    // the stale query answers first, then the fresh page 1
+    await h.answer([70, 71])
+    expect(h.shownRows()).toEqual(before.flat())
+    expect(h.footer()).toContain('加载中')
+    await h.answer([1, 2])
+    expect(h.shownRows()).toEqual([1, 2])
+    expect(h.vm.rows).toEqual([1, 2])
+    h.wrapper.unmount()
+  })
+
+  it('drops every stale answer after several reloads, failures included', async () => {
+    const h = mountHost({ pageSize: 2 })
+    h.list().reload()
+    h.list().refresh()
+    await h.answer([1, 1])
+    expect(h.shownRows()).toEqual([])
+    await h.answer(false)
+    expect(h.footer()).not.toContain('加载失败')
+    expect(h.footer()).toContain('加载中')
+    await h.answer([5])
+    expect(h.shownRows()).toEqual([5])
+    expect(h.footer()).toContain('没有更多了')
+    h.wrapper.unmount()
+  })
+})
+
+describe('PagingList empty view and v-model', () => {
+  it('shows the empty slot only after page 1 answered without rows', async () => {
+    const h = mountHost()
+    await nextTick()
+    expect(h.wrapper.find('.empty').exists()).toBe(false)
+    await h.answer(false)
+    expect(h.wrapper.find('.empty').exists()).toBe(false)
+    h.list().reload()
+    await h.answer([])
+    expect(h.wrapper.find('.empty').exists()).toBe(true)
+    expect(h.footer()).not.toContain('没有更多了')
+    h.list().reload()
+    await h.answer([1])
+    expect(h.wrapper.find('.empty').exists()).toBe(false)
+    h.wrapper.unmount()
+  })
+
+  it.each([
+    [true, false],
+    [false, true],
+  ])('with hideEmptyView %s its own "暂无数据" shows: %s', async (hideEmptyView, shows) => {
+    const wrapper = mount(PagingList, { props: { hideEmptyView } })
+    ;(wrapper.vm as unknown as PagingListExpose).complete([])
+    await nextTick()
+    expect(wrapper.text().includes('暂无数据')).toBe(shows)
+  })
+
+  it('follows rows the page sets itself', async () => {
+    const h = mountHost({ pageSize: 2 })
+    await h.answer([1, 2])
+    h.vm.rows = [8]
+    await nextTick()
+    h.list().loadMore()
+    await h.answer([9])
+    expect(h.vm.rows).toEqual([8, 9])
+    h.wrapper.unmount()
+  })
+})
+
+describe('PagingList refresher and scrolling', () => {
+  it('asks page 1 on a pull-down and keeps the refresher until page 1 answers', async () => {
+    const h = mountHost({ pageSize: 2 })
+    await h.answer([1, 2])
+    const refresher = h.wrapper.findComponent({ name: 'van-pull-refresh' })
+    refresher.vm.$emit('update:modelValue', true)
+    refresher.vm.$emit('refresh')
+    await nextTick()
+    expect(h.vm.asked.at(-1)).toEqual([1, 2])
+    expect(refresher.props('modelValue')).toBe(true)
+    await h.answer([3, 4])
+    expect(refresher.props('modelValue')).toBe(false)
+    expect(h.shownRows()).toEqual([3, 4])
+    h.wrapper.unmount()
+  })
+
+  it('closes the refresher when page 1 fails, so it can be pulled again', async () => {
+    const h = mountHost()
+    const refresher = h.wrapper.findComponent({ name: 'van-pull-refresh' })
+    refresher.vm.$emit('refresh')
+    await nextTick()
+    await h.answer(false) // the automatic first page: stale
+    expect(refresher.props('modelValue')).toBe(true)
+    await h.answer(false)
+    expect(refresher.props('modelValue')).toBe(false)
+    h.wrapper.unmount()
+  })
+
+  it('disables the refresher when refresherEnabled is off', () => {
+    const wrapper = mount(PagingList, { props: { refresherEnabled: false, auto: false } })
+    expect(wrapper.findComponent({ name: 'van-pull-refresh' }).props('disabled')).toBe(true)
+  })
+
+  it('reports its own scrolling when scrollable', async () => {
+    const wrapper = mount(PagingList, { props: { scrollable: true, auto: false } })
+    const body = wrapper.find('.kw-paging__body')
+    ;(body.element as HTMLElement).scrollTop = 120
+    await body.trigger('scroll')
+    expect(wrapper.emitted('scroll')?.[0]).toEqual([{ scrollTop: 120 }])
+  })
+})

@@ -1,0 +1,25 @@
+// The platform's widgets, registered by start-up under their tags:
+// paging-list, rich-text, web-view, y-loadmore, y-tag, y-upload.
+import PagingList from './PagingList.vue'
+import RichText from './RichText.vue'
+import WebView from './WebView.vue'
+import YLoadmore from './YLoadmore.vue'
+import YTag from './YTag.vue'
+import YUpload from './YUpload.vue'
+
+export { PagingList, RichText, WebView, YLoadmore, YTag, YUpload }
+export type { PagingListExpose } from './PagingList.vue'
+export type { LoadmoreStatus } from './YLoadmore.vue'
+export type { TagType } from './YTag.vue'
+export type { UploadEntry, UploadKind, PickedFile } from './YUpload.vue'
+export { readWebAddress, sandboxFor, type WebAddress } from './web-address'
+
+/** tag → component, in the order start-up registers them */
+export const platformWidgets = {
+  'paging-list': PagingList,
+  'rich-text': RichText,
+  'web-view': WebView,
+  'y-loadmore': YLoadmore,
+  'y-tag': YTag,
+  'y-upload': YUpload,
+} as const

@@ -1,0 +1,63 @@
+// Page functions that every page and widget carries.
+import type { App } from 'vue'
+import { createLogger, emit, navigateTo, redirectTo, switchTab } from '@/platform'
+import { showToast } from '@/utils/toast'
+import { unescape, telHide } from '@/utils/text'
+import { filters } from '@/filters'
+
+const logger = createLogger('utils/page-functions')
+
+/** Opens a page; falls back to a tab switch, then to a toast. */
+export async function goPage(url: string, kind: 'navigateTo' | 'redirectTo' = 'navigateTo'): Promise<void> {
+  try {
+    await (kind === 'redirectTo' ? redirectTo(url) : navigateTo(url))
+    return
+  } catch (err) {
+    logger.log('open failed', err)
+  }
+  try {
+    await switchTab(url)
+  } catch (err) {
+    logger.log('tab switch failed', err)
+    showToast('无法跳转到该页面')
+  }
+}
+
+export function goUserProfile(id: string | number): Promise<void> {
+  return goPage(`/pages/user-center/user-profile?userId=${id}`)
+}
+
+export function pagingScroll(_event?: unknown): void {
+  emit('topChange')
+}
+
+export const pageFunctions = {
+  unescape,
+  $pagingScroll: pagingScroll,
+  $goUserProfile: goUserProfile,
+  $goPage: goPage,
+}
+
+export function installPageFunctions(app: App, extra: Record<string, unknown> = {}): void {
+  Object.assign(app.config.globalProperties, pageFunctions, extra)
+}
+
+/** Vue 3 has no filters: templates call them as `$filters.name(value)`. */
+export function installFilters(app: App): void {
+  app.config.globalProperties.$filters = { ...filters, telHide }
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    unescape: typeof unescape
+    $pagingScroll: typeof pagingScroll
+    $goUserProfile: typeof goUserProfile
+    $goPage: typeof goPage
+    $filters: typeof filters & { telHide: typeof telHide }
+    theme: string
+    getImg: (id: string | number) => string
+    previewImage: (urls: string | string[], current?: number) => void
+    showLoginConfirm: (callback?: () => void) => Promise<void>
+    telHide: typeof telHide
+  }
+}
