@@ -1,0 +1,394 @@
+// Every catalogue function against a recording request instance: verb, path, argument style, options.
+import { describe, expect, it } from 'vitest'
+import * as catalogue from './index'
+import { createApi, type Api } from './index'
+import { createRecordingHttp, type RecordedCall } from './testing'
+
+const FORM = { 'content-type': 'application/x-www-form-urlencoded' }
+const QUIET = { showLoading: false }
+
+type Verb = 'GET' | 'POST' | 'PUT' | 'DELETE'
+type Style =
+  | 'none' // the path alone
+  | 'id' // the argument ends the path
+  | 'query' // the object is the query, its `custom` the options
+  | 'quiet' // query; no argument: only options without indicator
+  | 'optional' // query; no argument: an empty query
+  | 'plain' // the object is the query; never options
+  | 'body' // JSON body, no options
+  | 'ids' // a list of ids as the body
+  | 'form' // form-encoded body
+  | 'banner' // query; without `custom` no indicator
+  | 'words' // query; never an indicator
+  | { built: unknown[]; params: Record<string, unknown> }
+  | 'special' // tested on its own below
+
+type Fn = (...args: unknown[]) => Promise<unknown>
+
+const rows: [name: keyof Api, verb: Verb, path: string, style: Style][] = [
+  // accounts, messages, certification, districts, words, appeal
+  ['login', 'POST', 'sys/appLogin', 'body'],
+  ['weixinLogin', 'POST', 'sys/wxLogin', 'body'],
+  ['getCode', 'GET', 'sys/code', { built: ['13800000000'], params: { mobile: '13800000000' } }],
+  ['verifyCode', 'GET', 'sys/verifyCode', { built: ['13800000000', '1234'], params: { mobile: '13800000000', code: '1234' } }],
+  ['userInfo', 'GET', 'sys/user/info', 'none'],
+  ['getUser', 'GET', 'sys/user/info/', 'id'],
+  ['updateUser', 'POST', 'sys/user/update', 'body'],
+  ['deleteUser', 'DELETE', 'sys/user/cancellation', 'special'],
+  ['changePhone', 'GET', 'sys/user/changePhoneNumber', 'query'],
+  ['sendInfo', 'GET', 'sys/user/sendInfo/', 'id'],
+  ['getMessageList', 'GET', 'sys/announcement/list', 'quiet'],
+  ['myMessage', 'GET', 'sys/announcement/getMyAnnouncementSend', 'query'],
+  ['notReadMessageCount', 'GET', 'sys/announcement/getNoReadCount', 'optional'],
+  ['readAll', 'PUT', 'sys/announcement/readAll', 'none'],
+  ['messageDetail', 'GET', 'sys/announcement/queryById', { built: [12], params: { id: 12 } }],
+  ['getAuthInfo', 'GET', 'sys/certification/currentUserAuthInfo', 'quiet'],
+  ['doAuth', 'POST', 'sys/certification/auth', 'body'],
+  ['queryDistrict', 'GET', 'sys/district/queryDistrict', 'quiet'],
+  ['districtInfo', 'GET', 'sys/district/info/', 'id'],
+  ['getReginList', 'GET', 'common/region/getDataset', 'none'],
+  ['getWordsList', 'GET', 'article_high_words/article_high_words/list', 'words'],
+  ['appealBlackListAppeal', 'POST', 'blacklist_appeal/blacklist_appeal/appeal', 'body'],
+  // articles and drafts
+  ['saveArticle', 'POST', 'article/article/release', 'special'],
+  ['updateArticle', 'PUT', 'article/article/update', 'body'],
+  ['getArticleList', 'GET', 'article/article/list', 'query'],
+  ['gainArticleInfo', 'GET', 'article/article/info/', 'id'],
+  ['saveDraft', 'POST', 'article/article/saveDraft', 'body'],
+  ['deleteArticle', 'DELETE', 'article/article/delete', 'ids'],
+  ['queryDraft', 'GET', 'article/article/queryDraft', 'none'],
+  ['draftInfo', 'GET', 'article/article/draftInfo/', 'id'],
+  ['deleteDraft', 'DELETE', 'article/article/deleteDraft', 'ids'],
+  // collections, likes, comments, reports
+  ['articleCollection', 'GET', 'article/article_collection/list', 'query'],
+  ['addCollect', 'POST', 'article/article_collection/save', 'body'],
+  ['cancelCollect', 'DELETE', 'article/article_collection/delete', 'form'],
+  ['doThumb', 'GET', 'article/articlethumb/doThumb', 'query'],
+  ['commentList', 'GET', 'article/article_comment/list', 'query'],
+  ['addComment', 'POST', 'article/article_comment/save', 'body'],
+  ['commentDetail', 'GET', 'article/article_comment/info/', 'id'],
+  ['report', 'POST', 'article/tip/save', 'body'],
+  // search
+  ['hotSearch', 'GET', 'article/article_search/hotSearch', 'none'],
+  ['guessSearch', 'GET', 'article/article_search/guessSearch', 'none'],
+  ['searchHis', 'GET', 'article/article_search/searchHis', 'optional'],
+  ['delSearch', 'DELETE', 'article/article_search/delete', 'none'],
+  ['saveHis', 'POST', 'article/article_search/save', 'body'],
+  ['search', 'GET', 'article/article_search/search', 'query'],
+  // forums and follows
+  ['getBBSList', 'GET', '/forum/forum/list', 'quiet'],
+  ['getBBSInfo', 'GET', '/forum/forum/info/', 'id'],
+  ['getBBSArticles', 'GET', '/forum/forum/filterList', 'optional'],
+  ['getFollowUser', 'GET', 'follow/follow/list', 'query'],
+  ['myFansList', 'GET', 'follow/follow/myFansList', 'none'],
+  ['doFollowUser', 'POST', 'follow/follow/save', 'body'],
+  ['judgeFollow', 'GET', 'follow/follow/isFollow', 'query'],
+  ['cancelFollow', 'DELETE', 'follow/follow/delete', 'form'],
+  // videos and banners
+  ['saveVideo', 'POST', 'video/video/save', 'body'],
+  ['getVideoList', 'GET', 'video/video/list', 'query'],
+  ['getVideo', 'GET', 'video/video/info/', 'id'],
+  ['deleteVideo', 'POST', 'video/video/delete', 'ids'],
+  ['carouselList', 'GET', 'rotation_chart/rotation_chart/list', 'banner'],
+  ['addCarousel', 'POST', 'rotation_chart/rotation_chart/save', 'body'],
+  ['deleteCarousel', 'DELETE', 'rotation_chart/rotation_chart/delete', 'ids'],
+  ['carouselTypeList', 'GET', '/rotation_chart/rotation_chart_classify/list', 'banner'],
+  // merchants, activities, categories
+  ['getMerchantList', 'GET', 'life_service/merchant/list', 'query'],
+  ['getMyMerchants', 'GET', 'life_service/merchant/queryMyMerchantInfo', 'none'],
+  ['isSettled', 'GET', 'life_service/merchant/isSettled', 'quiet'],
+  ['merchantSettle', 'POST', 'life_service/merchant/settled', 'body'],
+  ['merchantUpdate', 'PUT', 'life_service/merchant/update', 'body'],
+  ['merchantInfo', 'GET', 'life_service/merchant/info/', 'id'],
+  ['deleteMerchant', 'DELETE', 'life_service/merchant/delete', 'ids'],
+  ['invitationCodeVerification', 'GET', '/life_service/merchant/invitationCodeVerification', 'plain'],
+  ['doRecommend', 'GET', 'life_service/merchant/recommend', 'query'],
+  ['getMerchantActivityList', 'GET', 'life_service/merchant_activity/list', 'query'],
+  ['getMerchantActivityInfo', 'GET', 'life_service/merchant_activity/info/', 'id'],
+  ['updateMerchantActivity', 'PUT', 'life_service/merchant_activity/update', 'body'],
+  ['addMerchantActivity', 'POST', 'life_service/merchant_activity/activityRelease', 'body'],
+  ['deleteMerchantActivity', 'DELETE', 'life_service/merchant_activity/delete', 'ids'],
+  ['getLifeServiceList', 'GET', 'life_service/category/list', 'query'],
+  // jobs
+  ['getJobTypeList', 'GET', 'life_service/position_type/list', 'query'],
+  ['jobTypeInfo', 'GET', 'life_service/position_type/info/', 'special'],
+  ['getJobList', 'GET', 'life_service/recruit/recruitList', 'query'],
+  ['publishJob', 'POST', 'life_service/recruit/recruitSave', 'body'],
+  ['jobInfo', 'GET', 'life_service/recruit/recruitInfo/', 'id'],
+  ['deleteJob', 'DELETE', 'life_service/recruit/recruitDelete', 'ids'],
+  ['publishJobWanted', 'POST', 'life_service/recruit/jobWantedSave', 'body'],
+  ['jobWantedInfo', 'GET', 'life_service/recruit/jobWantedInfo/', 'id'],
+  ['deleteJobWanted', 'DELETE', 'life_service/recruit/jobWantedDelete', 'ids'],
+  // houses
+  ['getHousePropertyList', 'GET', 'house/house_select/list', 'query'],
+  ['getHousePropertyInfo', 'GET', 'house/house_select/info/', 'id'],
+  ['addHousePropertyInfo', 'POST', 'house/house_select/save', 'body'],
+  ['getHouseList', 'GET', 'house/house/list', 'query'],
+  ['publishHouse', 'POST', 'house/house/release', 'body'],
+  ['updateHouse', 'PUT', 'house/house/update', 'body'],
+  ['houseInfo', 'GET', 'house/house/info/', 'id'],
+  ['deleteHouse', 'DELETE', 'house/house/delete', 'ids'],
+  // cars
+  ['getCarTypeList', 'GET', 'car/car_select/list', 'query'],
+  ['saveCarType', 'POST', 'car/car_select/save', 'body'],
+  ['getCarTypeInfo', 'GET', 'car/car_select/info/', 'id'],
+  ['getCarList', 'GET', 'car/car/list', 'query'],
+  ['publishCar', 'POST', 'car/car/release', 'body'],
+  ['updateCar', 'PUT', 'car/car/update', 'body'],
+  ['carInfo', 'GET', 'car/car/info/', 'id'],
+  ['deleteCar', 'DELETE', 'car/car/delete', 'ids'],
+  // workers
+  ['getWorkTypeList', 'GET', 'work/work_select/list', 'query'],
+  ['getWorkTypeInfo', 'GET', 'work/work_select/info/', 'id'],
+  ['saveWorkType', 'POST', 'work/work_select/save', 'body'],
+  ['getWorkerList', 'GET', 'work/work/list', 'query'],
+  ['publishWorker', 'POST', 'work/work/release', 'body'],
+  ['updateWorker', 'PUT', 'work/work/update', 'body'],
+  ['workerInfo', 'GET', 'work/work/info/', 'id'],
+  ['deleteWork', 'DELETE', 'work/work/delete', 'ids'],
+  // family genealogy
+  ['getGenerationList', 'GET', 'generation/generation/list', 'query'],
+  ['getGenerationInfo', 'GET', 'generation/generation/info/', 'id'],
+  ['deleteGeneration', 'DELETE', 'generation/generation/delete', 'ids'],
+  ['addGeneration', 'POST', 'generation/generation/save', 'body'],
+  ['updateGeneration', 'PUT', 'generation/generation/update', 'body'],
+  ['getMemberList', 'GET', 'member/member/list', 'query'],
+  ['getMemberInfo', 'GET', 'member/member/info/', 'id'],
+  ['deleteMember', 'DELETE', 'member/member/delete', 'ids'],
+  ['addMember', 'POST', 'member/member/save', 'body'],
+  ['updateMember', 'PUT', 'member/member/update', 'body'],
+  ['myBranch', 'GET', 'member/member/myBranch', 'quiet'],
+  ['verifyList', 'GET', 'member/member/verifyList', 'quiet'],
+  ['currentInfo', 'GET', 'member/member/currentInfo', 'none'],
+  ['verifyMem', 'GET', 'member/member/verify', 'plain'],
+  ['getMemberAdminList', 'GET', 'member_auth/member_auth/list', 'optional'],
+  ['getMemberAdminInfo', 'GET', 'member_auth/member_auth/info/', 'id'],
+  ['deleteMemberAdmin', 'DELETE', 'member_auth/member_auth/delete', 'ids'],
+  ['addMemberAdmin', 'POST', 'member_auth/member_auth/save', 'body'],
+  ['updateMemberAdmin', 'PUT', 'member_auth/member_auth/update', 'body'],
+  ['getFAuthList', 'GET', 'auth/auth/list', 'query'],
+  ['getFAuthInfo', 'GET', 'auth/auth/info/', 'id'],
+  ['deleteFAuth', 'DELETE', 'auth/auth/delete', 'ids'],
+  ['addFAuth', 'POST', 'auth/auth/save', 'body'],
+  ['updateFAuth', 'PUT', 'auth/auth/update', 'body'],
+  ['getFamilyList', 'GET', 'family/family/list', 'query'],
+  ['getFamilyInfo', 'GET', 'family/family/info/', 'id'],
+  ['deleteFamily', 'DELETE', 'family/family/delete', 'ids'],
+  ['addFamily', 'POST', 'family/family/save', 'body'],
+  ['updateFamily', 'PUT', 'family/family/update', 'body'],
+  ['getSeniorList', 'GET', 'senior/senior/list', 'query'],
+  ['getSeniorInfo', 'GET', 'senior/senior/info/', 'id'],
+  ['deleteSenior', 'DELETE', 'senior/senior/delete', 'ids'],
+  ['addSenior', 'POST', 'senior/senior/save', 'body'],
+  ['updateSenior', 'PUT', 'senior/senior/update', 'body'],
+  ['getLevelList', 'GET', 'level/level/list', 'query'],
+  ['getLevelInfo', 'GET', 'level/level/info/', 'id'],
+  ['deleteLevel', 'DELETE', 'level/level/delete', 'ids'],
+  ['addLevel', 'POST', 'level/level/save', 'body'],
+  ['updateLevel', 'PUT', 'level/level/update', 'body'],
+  // the credentials of the direct uploads
+  ['qiniuToken', 'GET', 'article/article/gainUploadToken', 'none'],
+  ['videoToken', 'GET', 'video/video/gainUploadToken', 'none'],
+]
+
+const UPLOADS = ['ossUpload', 'uploadImageToQiniu', 'uploadVideoToOSS']
+
+function setup() {
+  const rec = createRecordingHttp()
+  const api = createApi(rec.http) as unknown as Record<string, Fn>
+  /** calls the function and returns what it sent */
+  const send = async (name: string, ...args: unknown[]): Promise<RecordedCall> => {
+    await api[name](...args)
+    return rec.last()
+  }
+  return { api, rec, send }
+}
+
+/** A query holding options, and one without. */
+const withCustom = () => ({ page: 2, limit: 20, custom: { showLoading: false } })
+const withoutCustom = () => ({ page: 2, limit: 20 })
+
+async function checkStyle(send: (name: string, ...args: unknown[]) => Promise<RecordedCall>, name: string, path: string, style: Style) {
+  if (typeof style === 'object') {
+    const call = await send(name, ...style.built)
+    expect(call.url).toBe(path)
+    expect(call.options).toEqual({ params: style.params })
+    return
+  }
+  switch (style) {
+    case 'none': {
+      const call = await send(name)
+      expect(call.url).toBe(path)
+      expect(call.options).toBeUndefined()
+      expect(call.data).toBeUndefined()
+      return
+    }
+    case 'id': {
+      // an id cannot step out of its path segment
+      expect((await send(name, 7)).url).toBe(`${path}7`)
+      const call = await send(name, '../x?y=1#z')
+      expect(call.url).toBe(`${path}..%2Fx%3Fy%3D1%23z`)
+      expect(call.options).toBeUndefined()
+      return
+    }
+    case 'query':
+    case 'quiet':
+    case 'optional':
+    case 'banner':
+    case 'words': {
+      const q = withCustom()
+      const call = await send(name, q)
+      expect(call.url).toBe(path)
+      expect(call.options?.params).toBe(q) // the caller's own object, custom included
+      expect(call.options?.custom).toEqual(style === 'words' ? QUIET : q.custom)
+      const bare = await send(name, withoutCustom())
+      const bareCustom = style === 'banner' || style === 'words' ? QUIET : undefined
+      expect(bare.options?.custom).toEqual(bareCustom)
+      if (style === 'quiet') {
+        expect((await send(name)).options).toEqual({ params: { custom: QUIET }, custom: QUIET })
+      }
+      if (style === 'optional') expect((await send(name)).options).toEqual({ params: {}, custom: undefined })
+      return
+    }
+    case 'plain': {
+      const q = withCustom()
+      const call = await send(name, q)
+      expect(call.url).toBe(path)
+      expect(call.options).toEqual({ params: q })
+      expect(call.options?.params).toBe(q)
+      return
+    }
+    case 'body': {
+      const body = { id: 3, title: '标题', custom: { showLoading: false } }
+      const call = await send(name, body)
+      expect(call.url).toBe(path)
+      expect(call.data).toBe(body)
+      expect(call.options).toBeUndefined()
+      return
+    }
+    case 'ids': {
+      const call = await send(name, [3, '4'])
+      expect(call.url).toBe(path)
+      expect(call.data).toEqual([3, '4'])
+      expect(call.options).toBeUndefined()
+      return
+    }
+    case 'form': {
+      const form = { followUserId: 5, collectionArticleId: 5, type: 0 }
+      const call = await send(name, form)
+      expect(call.url).toBe(path)
+      expect(call.data).toBe(form)
+      expect(call.options).toEqual({ header: FORM })
+      return
+    }
+    case 'special':
+      return
+  }
+}
+
+describe('the catalogue', () => {
+  it('holds exactly the functions of the table and the uploads, each exported bound to the default instance', () => {
+    const { api } = setup()
+    expect(Object.keys(api).sort()).toEqual([...rows.map(([n]) => n), ...UPLOADS].sort())
+    const exported = catalogue as unknown as Record<string, unknown>
+    for (const name of Object.keys(catalogue.api)) {
+      expect(exported[name], name).toBe((catalogue.api as unknown as Record<string, unknown>)[name])
+    }
+  })
+
+  it.each(rows)('%s: %s %s (%j)', async (name, verb, path, style) => {
+    const { rec, send } = setup()
+    await checkStyle(send, name, path, style)
+    if (style !== 'special') expect(rec.calls.length).toBeGreaterThan(0)
+    for (const call of rec.calls) expect(call.method).toBe(verb)
+  })
+
+  it('resolves with what the request layer resolves and rejects with what it rejects', async () => {
+    const rec = createRecordingHttp({
+      request: (call) => {
+        if (call.url.endsWith('info/9')) throw '记录不存在'
+        return { list: [{ id: 1 }], totalCount: 1, totalPage: 1 }
+      },
+    })
+    const api = createApi(rec.http)
+    await expect(api.getArticleList({ page: 1, limit: 20 })).resolves.toEqual({ list: [{ id: 1 }], totalCount: 1, totalPage: 1 })
+    await expect(api.gainArticleInfo(9)).rejects.toBe('记录不存在')
+  })
+})
+
+describe('the functions of their own form', () => {
+  it('deleteUser sends its one argument as the form field userId and nothing else', async () => {
+    const { send } = setup()
+    const call = await send('deleteUser', 42)
+    expect(call).toEqual({ method: 'DELETE', url: 'sys/user/cancellation', data: { userId: 42 }, options: { header: FORM } })
+  })
+
+  it('saveArticle sends the article as the body and takes query and options from its second argument', async () => {
+    const { send } = setup()
+    const article = { title: 't', content: '%u6587' }
+    const query = { type: 1, custom: { showLoading: false } }
+    const call = await send('saveArticle', article, query)
+    expect([call.method, call.url]).toEqual(['POST', 'article/article/release'])
+    expect(call.data).toBe(article)
+    expect(call.options?.params).toBe(query)
+    expect(call.options?.custom).toBe(query.custom)
+  })
+
+  it('jobTypeInfo puts the id into the path, takes the options from custom and sends no query', async () => {
+    const { send } = setup()
+    const call = await send('jobTypeInfo', { id: 'a/b', custom: QUIET })
+    expect(call).toEqual({ method: 'GET', url: 'life_service/position_type/info/a%2Fb', options: { custom: QUIET } })
+  })
+})
+
+describe('defaults written into the caller’s query', () => {
+  it.each<[string, keyof Api, Record<string, unknown>, Record<string, unknown>]>([
+    ['getArticleList overrides status 0', 'getArticleList', { status: 0, classify: 3 }, { status: 1, classify: 3 }],
+    ['getArticleList adds status', 'getArticleList', { userId: 5, page: 1, limit: 100000 }, { userId: 5, page: 1, limit: 100000, status: 1 }],
+    ['carouselList keeps queryType 0', 'carouselList', { familyId: 2, queryType: 0 }, { familyId: 2, queryType: 0 }],
+    ['carouselList sets an absent queryType', 'carouselList', { classify: 4 }, { classify: 4, queryType: 1 }],
+    ['carouselList sets a null queryType', 'carouselList', { classify: 4, queryType: null }, { classify: 4, queryType: 1 }],
+    ['commentList keeps type 1 (a video)', 'commentList', { articleId: 8, type: 1 }, { articleId: 8, type: 1 }],
+    ['commentList sets an absent type', 'commentList', { articleId: 8 }, { articleId: 8, type: 0 }],
+    ['commentList keeps an own type, whatever its value', 'commentList', { articleId: 8, type: undefined }, { articleId: 8, type: undefined }],
+  ])('%s', async (_case, name, query, after) => {
+    const { send } = setup()
+    const call = await send(name, query)
+    expect(query).toStrictEqual(after) // the caller sees the default afterwards
+    expect(call.options?.params).toBe(query)
+  })
+
+  it('getArticleList sends status 1 on every page of one reused query object', async () => {
+    const { send } = setup()
+    const query: Record<string, unknown> = { classify: 3, page: 1, limit: 20 }
+    for (const page of [1, 2, 3]) {
+      query.page = page
+      query.status = 0
+      expect((await send('getArticleList', query)).options?.params).toMatchObject({ page, status: 1 })
+    }
+  })
+})
+
+describe('options', () => {
+  it.each<[string, keyof Api, unknown[], unknown]>([
+    ['getWordsList ignores a custom asking for the indicator', 'getWordsList', [{ page: 1, limit: 9000000, custom: { showLoading: true } }], QUIET],
+    ['carouselList with an empty custom shows the indicator', 'carouselList', [{ classify: 1, custom: {} }], {}],
+    ['carouselTypeList without custom shows none', 'carouselTypeList', [{ limit: 10000 }], QUIET],
+    ['getAuthInfo with an empty object shows the indicator', 'getAuthInfo', [{}], undefined],
+    ['getMessageList with the advertisement query shows the indicator', 'getMessageList', [{ limit: 1, page: 1, linkType: 1 }], undefined],
+    ['notReadMessageCount with custom shows none', 'notReadMessageCount', [{ custom: QUIET }], QUIET],
+    ['invitationCodeVerification always shows the indicator', 'invitationCodeVerification', [{ id: 1, invitationCode: 'c', type: 0, custom: QUIET }], undefined],
+    ['verifyMem always shows the indicator', 'verifyMem', [{ memberId: 1, status: 1, result: '审核通过', custom: QUIET }], undefined],
+  ])('%s', async (_case, name, args, custom) => {
+    const { send } = setup()
+    expect((await send(name, ...args)).options?.custom).toEqual(custom)
+  })
+
+  it('doFollowUser sends custom inside the JSON body and shows the indicator', async () => {
+    const { send } = setup()
+    const body = { followUserId: 3, type: 0, custom: QUIET }
+    const call = await send('doFollowUser', body)
+    expect(call.data).toEqual({ followUserId: 3, type: 0, custom: QUIET })
+    expect(call.options).toBeUndefined()
+  })
+})

@@ -1,0 +1,25 @@
+// Comments on articles and videos, and reports.
+import { asQuery, withId, type HttpClient, type Query } from './request'
+import type { Comment, CommentTargetType, Id, PagedResult, ReportRecord } from './types'
+
+export interface AddCommentBody {
+  articleId: Id
+  content: string
+  pid?: Id
+  type: CommentTargetType
+  [key: string]: unknown
+}
+
+export function createCommentApi(http: HttpClient) {
+  return {
+    /** `articleId`, `page`, `limit`; `type` 0 (article) is written into the query when it has no own `type` */
+    commentList: (query: Query) => {
+      if (!Object.prototype.hasOwnProperty.call(query, 'type')) query.type = 0
+      return http.get<PagedResult<Comment>>('article/article_comment/list', asQuery(query))
+    },
+    addComment: (body: AddCommentBody) => http.post<unknown>('article/article_comment/save', body),
+    /** with its replies in `child` */
+    commentDetail: (id: Id) => http.get<Comment>(withId('article/article_comment/info/', id)),
+    report: (body: ReportRecord) => http.post<unknown>('article/tip/save', body),
+  }
+}

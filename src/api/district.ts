@@ -1,0 +1,12 @@
+// The server's district table and region data set.
+import { asQuery, quiet, withId, type HttpClient, type Query } from './request'
+import type { District, Id, RegionDataset } from './types'
+
+export function createDistrictApi(http: HttpClient) {
+  return {
+    /** no argument: the provinces; `districtId`: the children of that district */
+    queryDistrict: (query: Query = quiet()) => http.get<District[]>('sys/district/queryDistrict', asQuery(query)),
+    districtInfo: (id: Id) => http.get<District>(withId('sys/district/info/', id)),
+    getReginList: () => http.get<RegionDataset>('common/region/getDataset'),
+  }
+}

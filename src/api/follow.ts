@@ -1,0 +1,22 @@
+// Follows of users and forums, and fans.
+import { asQuery, FORM_HEADER, type HttpClient, type Query } from './request'
+import type { Empty, FansOverview, FollowOverview, FollowRecord, FollowType, Id } from './types'
+
+export interface FollowArgs {
+  followUserId: Id
+  type: FollowType
+  [key: string]: unknown
+}
+
+export function createFollowApi(http: HttpClient) {
+  return {
+    /** `userId`, `type` 0 */
+    getFollowUser: (query: Query) => http.get<FollowOverview>('follow/follow/list', asQuery(query)),
+    myFansList: () => http.get<FansOverview>('follow/follow/myFansList'),
+    /** a JSON body: a `custom` member travels in the body and sets no option */
+    doFollowUser: (body: FollowArgs) => http.post<unknown>('follow/follow/save', body),
+    /** `followUserId`, `type` 0; empty when the viewer does not follow */
+    judgeFollow: (query: Query) => http.get<FollowRecord | Empty>('follow/follow/isFollow', asQuery(query)),
+    cancelFollow: (form: FollowArgs) => http.delete<unknown>('follow/follow/delete', form, { header: FORM_HEADER }),
+  }
+}

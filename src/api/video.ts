@@ -1,0 +1,15 @@
+// Short videos.
+import { asQuery, withId, type HttpClient, type Query } from './request'
+import type { Id, PagedResult, Video } from './types'
+
+export function createVideoApi(http: HttpClient) {
+  return {
+    /** `title` (at most 50 characters) and `url`, nothing else */
+    saveVideo: (body: { title: string; url: string }) => http.post<unknown>('video/video/save', body),
+    /** `page`, `limit` and `isOfficial`, or `userId` */
+    getVideoList: (query: Query) => http.get<PagedResult<Video>>('video/video/list', asQuery(query)),
+    getVideo: (id: Id) => http.get<Video>(withId('video/video/info/', id)),
+    /** the one id-list deletion sent with POST */
+    deleteVideo: (ids: Id[]) => http.post<unknown>('video/video/delete', ids),
+  }
+}
