@@ -78,12 +78,23 @@ const LOGO_SVG = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512" 
     font-family="'Noto Sans CJK SC','Source Han Sans SC','PingFang SC','Microsoft YaHei',sans-serif"
     font-weight="700" font-size="184">快闻</text></svg>`
 
+// The outside-account login entry: two speech bubbles on a green disc.
+const WEIXIN_SVG = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96" width="100%" height="100%">
+  <circle cx="48" cy="48" r="48" fill="#28C445"/>
+  <ellipse cx="40" cy="41" rx="22" ry="18" fill="#fff"/>
+  <path d="M26 55 L23 64 L33 57Z" fill="#fff"/>
+  <circle cx="32.5" cy="37" r="3" fill="#28C445"/><circle cx="47.5" cy="37" r="3" fill="#28C445"/>
+  <ellipse cx="60" cy="56" rx="18" ry="15" fill="#fff" stroke="#28C445" stroke-width="2.5"/>
+  <path d="M70 67 L73 74 L64 69Z" fill="#fff"/>
+  <circle cx="54" cy="53" r="2.5" fill="#28C445"/><circle cx="66" cy="53" r="2.5" fill="#28C445"/></svg>`
+
 const pictures = [
   ...Object.entries(glyphs).flatMap(([name, glyph]) => [
     { file: join(IMG, `icon-${name}.png`), size: 81, svg: iconSvg(glyph, false, GREY) },
     { file: join(IMG, `icon-${name}-active.png`), size: 81, svg: iconSvg(glyph, true, name === 'love' ? RED : THEME) },
   ]),
   { file: join(IMG, 'logo.png'), size: 512, svg: LOGO_SVG, text: true },
+  { file: join(IMG, 'icon-weixin.png'), size: 96, svg: WEIXIN_SVG },
   { file: join(PUBLIC, 'favicon.png'), size: 64, svg: LOGO_SVG, text: true },
 ]
 
