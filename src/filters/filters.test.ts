@@ -74,10 +74,10 @@ describe('fmtMoney', () => {
 
 describe('asterisk', () => {
   it.each([
-    ['13812345678', undefined, undefined, '138****5678'],
-    ['abcdefgh', 2, 2, 'ab****gh'],
-    ['abcdefg', undefined, undefined, 'abcdefg'],
-    ['abcdef', 2, 0, 'ab****'],
+    ['13812345678', undefined, undefined, '***********'],
+    ['abcdefgh', 2, 2, 'abcdefgh'],
+    ['abcdefg', undefined, undefined, '*******'],
+    ['abcdef', 2, 0, '**cdef'],
     ['', undefined, undefined, ''],
     [null, undefined, undefined, ''],
   ])('%j (%s, %s) → %s', (text, start, end, out) => {

@@ -2,7 +2,8 @@
 import { defineComponent, type ComponentOptions } from 'vue'
 import { createLogger, navigateTo, onFor, previewImage, setTabBarStyle, showModal } from '@/platform'
 import { API_URL, LOVE_TAB_COLOR, THEME_COLOR } from '@/config'
-import { removePath, setPath } from '@/utils/user'
+import { isBlackListed, removePath, setPath } from '@/utils/user'
+import { replaceFWord } from '@/utils/words'
 import { queryString } from '@/utils/format'
 import { telHide } from '@/utils/text'
 
@@ -56,6 +57,8 @@ export const inlineMixin = defineComponent({
     })
   },
   methods: {
+    isBlackListed,
+    replaceFWord,
     telHide,
   },
   onPageScroll(e: { scrollTop: number }) {

@@ -2,14 +2,153 @@
 import { createStore as createVuexStore, useStore as baseUseStore, type Store } from 'vuex'
 import type { InjectionKey } from 'vue'
 import { api as defaultApi, type Api } from '@/api'
+import type { Article, CarouselType, FamilyInfo, Id, UserInfo } from '@/api/types'
+import { createLogger, getStorageSync, setStorageSync } from '@/platform'
+import { FAMILY_KEY, USER_KEY } from '@/config'
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface RootState {}
+const logger = createLogger('store/index')
+
+export interface StoreLocation {
+  latitude: number | string
+  longitude: number | string
+  address: string
+}
+
+export interface RootState {
+  /** the article of the detail page; the empty text until one was loaded */
+  articleDetail: Article | ''
+  carouselTypeList: CarouselType[]
+  /** sub-tab of the life page; digits as text when a menu route set it */
+  lifeCurrent: number | string
+  userInfo: UserInfo
+  familyInfo: FamilyInfo
+  adShowed: boolean
+  loc: StoreLocation
+  regionData: unknown[]
+}
+
+export interface RootGetters {
+  /** the committed record when it has an id, else the stored one ('' when none is stored) */
+  userInfo: UserInfo | ''
+  carouselTypeList: CarouselType[]
+  /** always the stored membership ('' when none is stored) */
+  familyInfo: FamilyInfo | ''
+}
 
 export const key: InjectionKey<Store<RootState>> = Symbol('store')
 
-export function createStore(_api: Api = defaultApi): Store<RootState> {
-  return createVuexStore<RootState>({ state: () => ({}) })
+const hasId = (user: UserInfo | null | undefined): boolean => user?.id !== undefined && user.id !== null && user.id !== ''
+
+/**
+ * The store over a catalogue instance (the native video page builds its own).
+ * Without one it uses the app's catalogue, looked up only when an action runs,
+ * so that creating the default store never depends on the catalogue being loaded.
+ */
+export function createStore(api?: Api): Store<RootState> {
+  const calls = (): Api => api ?? defaultApi
+  return createVuexStore<RootState>({
+    state: (): RootState => ({
+      articleDetail: '',
+      carouselTypeList: [],
+      lifeCurrent: 0,
+      userInfo: {},
+      familyInfo: {},
+      adShowed: false,
+      loc: { latitude: '', longitude: '', address: '' },
+      regionData: [],
+    }),
+    getters: {
+      // reading storage makes the getter depend on the key's revision, so a write is seen
+      userInfo(state): UserInfo | '' {
+        if (hasId(state.userInfo)) return state.userInfo
+        try {
+          return getStorageSync(USER_KEY) as UserInfo | ''
+        } catch (err) {
+          logger.error('user record not readable', err)
+          return {}
+        }
+      },
+      carouselTypeList: (state): CarouselType[] => state.carouselTypeList,
+      familyInfo(state): FamilyInfo | '' {
+        try {
+          return getStorageSync(FAMILY_KEY) as FamilyInfo | ''
+        } catch (err) {
+          logger.error('family record not readable', err)
+          return state.familyInfo
+        }
+      },
+    },
+    mutations: {
+      setAdShowed(state, value: boolean) {
+        state.adShowed = value
+      },
+      setFamilyInfo(state, value?: FamilyInfo | null | '') {
+        state.familyInfo = value || {}
+        try {
+          // "no family" is stored as the empty text, which reads like a key never written
+          setStorageSync(FAMILY_KEY, value ?? '')
+        } catch (err) {
+          logger.error('family record not stored', err)
+        }
+      },
+      setUser(state, value?: UserInfo | null | '') {
+        state.userInfo = value || {}
+      },
+      setArticle(state, value?: Article | null | '') {
+        state.articleDetail = value || {}
+      },
+      setCarouselTypeList(state, value?: CarouselType[] | null) {
+        logger.log('setCarouselTypeList', value)
+        state.carouselTypeList = value || []
+      },
+      setLifeCurrent(state, value: number | string) {
+        logger.log('setLifeCurrent === ', value)
+        state.lifeCurrent = value
+      },
+      setLocation(state, value: StoreLocation) {
+        state.loc = value
+      },
+      setRegionData(state, value?: unknown) {
+        state.regionData = (value || []) as unknown[]
+      },
+    },
+    // each action starts its request and returns at once; pages react to the committed state
+    actions: {
+      getArticleDetail({ commit }, id: Id) {
+        calls()
+          .gainArticleInfo(id)
+          .then(
+            (data) => commit('setArticle', data),
+            (err) => logger.log('article not loaded', err),
+          )
+      },
+      getCarouselTypeList({ commit }) {
+        calls()
+          .carouselTypeList({ limit: 10000 })
+          .then(
+            (data) => commit('setCarouselTypeList', data?.list),
+            (err) => logger.log('banner categories not loaded', err),
+          )
+      },
+      setRegionData({ commit, state }) {
+        if (Array.isArray(state.regionData) && state.regionData.length) return
+        calls()
+          .getReginList()
+          .then(
+            (data) => commit('setRegionData', data?.info),
+            (err) => logger.log('regions not loaded', err),
+          )
+      },
+      getFamilyInfo({ commit }) {
+        calls()
+          .currentInfo()
+          .then(
+            (data) => commit('setFamilyInfo', data),
+            (err) => logger.log('family not loaded', err),
+          )
+      },
+    },
+  })
 }
 
 export const store = createStore()

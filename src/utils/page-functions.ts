@@ -4,6 +4,11 @@ import { createLogger, emit, navigateTo, redirectTo, switchTab } from '@/platfor
 import { showToast } from '@/utils/toast'
 import { unescape, telHide } from '@/utils/text'
 import { filters } from '@/filters'
+import { isBlackListed, isSelf, sysShare, wxShare } from '@/utils/user'
+import { phoneCall } from '@/utils/phone'
+import { openLoc } from '@/utils/location'
+import { openFile } from '@/utils/file'
+import { replaceFWord } from '@/utils/words'
 
 const logger = createLogger('utils/page-functions')
 
@@ -31,8 +36,16 @@ export function pagingScroll(_event?: unknown): void {
   emit('topChange')
 }
 
+// in the order in which start-up installs them
 export const pageFunctions = {
+  $isSelf: isSelf,
   unescape,
+  $phoneCall: phoneCall,
+  $openLoc: openLoc,
+  $openFile: openFile,
+  $sysShare: sysShare,
+  $wxShare: wxShare,
+  $replaceFWord: replaceFWord,
   $pagingScroll: pagingScroll,
   $goUserProfile: goUserProfile,
   $goPage: goPage,
@@ -44,20 +57,29 @@ export function installPageFunctions(app: App, extra: Record<string, unknown> = 
 
 /** Vue 3 has no filters: templates call them as `$filters.name(value)`. */
 export function installFilters(app: App): void {
-  app.config.globalProperties.$filters = { ...filters, telHide }
+  app.config.globalProperties.$filters = { ...filters, replaceFWord, telHide }
 }
 
 declare module 'vue' {
   interface ComponentCustomProperties {
+    $isSelf: typeof isSelf
     unescape: typeof unescape
+    $phoneCall: typeof phoneCall
+    $openLoc: typeof openLoc
+    $openFile: typeof openFile
+    $sysShare: typeof sysShare
+    $wxShare: typeof wxShare
+    $replaceFWord: typeof replaceFWord
     $pagingScroll: typeof pagingScroll
     $goUserProfile: typeof goUserProfile
     $goPage: typeof goPage
-    $filters: typeof filters & { telHide: typeof telHide }
+    $filters: typeof filters & { replaceFWord: typeof replaceFWord; telHide: typeof telHide }
     theme: string
     getImg: (id: string | number) => string
     previewImage: (urls: string | string[], current?: number) => void
     showLoginConfirm: (callback?: () => void) => Promise<void>
     telHide: typeof telHide
+    replaceFWord: typeof replaceFWord
+    isBlackListed: typeof isBlackListed
   }
 }

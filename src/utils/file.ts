@@ -1,0 +1,55 @@
+// Documents opened in the system viewer, and small converters of data addresses.
+import { createLogger, downloadFile, hideLoading, openDocument, showLoading } from '@/platform'
+import { showToast } from './toast'
+
+const logger = createLogger('utils/file')
+
+/** Downloads the document and opens it; any failure ends in the toast "打开文档失败！". */
+export async function openFile(address: string): Promise<void> {
+  if (!address) {
+    showToast('打开文档失败！')
+    return
+  }
+  showLoading({ title: '请稍候' })
+  try {
+    const res = await downloadFile(address)
+    // an error page is no document
+    if (res.statusCode !== 200) throw new Error(`download answered ${res.statusCode}`)
+    await openDocument(res.tempFilePath)
+    logger.log('打开文档成功')
+    hideLoading()
+  } catch (err) {
+    logger.error('document not opened', err)
+    hideLoading()
+    showToast('打开文档失败！')
+  }
+}
+
+function splitDataUrl(dataUrl: string): { type: string; bytes: Uint8Array<ArrayBuffer> } {
+  const comma = dataUrl.indexOf(',')
+  const head = dataUrl.slice(0, comma)
+  const type = head.slice(head.indexOf(':') + 1, head.indexOf(';') < 0 ? undefined : head.indexOf(';'))
+  const text = atob(dataUrl.slice(comma + 1))
+  const bytes = new Uint8Array(text.length)
+  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i)
+  return { type, bytes }
+}
+
+export function dataURLtoBlob(dataUrl: string): Blob {
+  const { type, bytes } = splitDataUrl(dataUrl)
+  return new Blob([bytes], { type })
+}
+
+export function dataURLtoFile(dataUrl: string, name: string): File {
+  const { type, bytes } = splitDataUrl(dataUrl)
+  return new File([bytes], name, { type })
+}
+
+export type NamedBlob = Blob & { name: string; lastModifiedDate: Date }
+
+export function blobToFile(blob: Blob, name: string): NamedBlob {
+  const named = blob as NamedBlob
+  Object.defineProperty(named, 'name', { value: name, configurable: true, writable: true })
+  named.lastModifiedDate = new Date()
+  return named
+}
