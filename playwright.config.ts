@@ -34,6 +34,8 @@ export default defineConfig({
         hasTouch: true,
         locale: 'zh-CN',
         timezoneId: 'Asia/Shanghai',
+        // the app asks for notifications at launch; a phone that allows them shows no prompt
+        permissions: ['notifications'],
         launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
       },
     },

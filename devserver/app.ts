@@ -4,19 +4,31 @@ import { fileURLToPath } from 'node:url'
 import Fastify, { type FastifyInstance } from 'fastify'
 import cors from '@fastify/cors'
 import fastifyStatic from '@fastify/static'
-import { apiRoutes } from './api.ts'
+import { apiRoutes, type ApiOptions } from './api.ts'
 
-export interface ServerOptions {
+export interface ServerOptions extends ApiOptions {
   /** The built app; defaults to the project's dist/. */
   distDir?: string
   logger?: boolean
+}
+
+/** Runs of slashes in the path become one: the catalogue writes a few paths as "/kuaiwen//forum/...". */
+export function collapseSlashes(url: string): string {
+  const q = url.indexOf('?')
+  const path = q < 0 ? url : url.slice(0, q)
+  return path.replace(/\/{2,}/g, '/') + (q < 0 ? '' : url.slice(q))
 }
 
 export const DEFAULT_DIST_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '..', 'dist')
 
 export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
   const distDir = opts.distDir ?? DEFAULT_DIST_DIR
-  const app = Fastify({ logger: opts.logger ?? false })
+  const app = Fastify({
+    logger: opts.logger ?? false,
+    rewriteUrl: (req) => collapseSlashes(req.url ?? '/'),
+    // uploads are answered by their own handler, with their own limit
+    bodyLimit: 10 * 1024 * 1024,
+  })
 
   // The app may be served from another origin (Vite's port, VITE_BASE_URL set) and sends the login token as a header.
   await app.register(cors, {
@@ -26,7 +38,13 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     maxAge: 600,
   })
 
-  await app.register(apiRoutes, { prefix: '/kuaiwen' })
+  await app.register(apiRoutes, {
+    prefix: '/kuaiwen',
+    smsCode: opts.smsCode ?? (process.env.DEV_SMS_CODE || undefined),
+    publicOrigin: opts.publicOrigin ?? (process.env.DEV_PUBLIC_ORIGIN || undefined),
+    empty: opts.empty,
+    popupAd: opts.popupAd ?? process.env.DEV_POPUP_AD === '1',
+  })
 
   await app.register(fastifyStatic, {
     root: distDir,

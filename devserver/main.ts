@@ -1,11 +1,14 @@
 import { buildServer, DEFAULT_DIST_DIR, hasBuiltApp } from './app.ts'
+import { DEFAULT_SMS_CODE } from './api.ts'
+import { DEMO_ACCOUNTS } from './fixtures/index.ts'
 
 const host = '127.0.0.1'
 const port = Number(process.env.DEV_PORT ?? 8092)
 
-const app = await buildServer({ logger: process.env.DEV_LOG === '1' })
+const distDir = process.env.DEV_DIST_DIR || DEFAULT_DIST_DIR
+const app = await buildServer({ logger: process.env.DEV_LOG === '1', distDir })
 
-if (!hasBuiltApp()) console.warn(`warning: no built app in ${DEFAULT_DIST_DIR} (run npm run build); only the API is served`)
+if (!hasBuiltApp(distDir)) console.warn(`warning: no built app in ${distDir} (run npm run build); only the API is served`)
 
 try {
   await app.listen({ host, port })
@@ -15,6 +18,9 @@ try {
 }
 
 console.log(`devserver: app and API on http://${host}:${port}/ (API under /kuaiwen/)`)
+console.log(`devserver: text-message code for every login: ${process.env.DEV_SMS_CODE || DEFAULT_SMS_CODE} (setting DEV_SMS_CODE)`)
+if (process.env.DEV_POPUP_AD === '1') console.log('devserver: the home page shows the pop-up advertisement (DEV_POPUP_AD=1)')
+console.log(`devserver: demo accounts: ${DEMO_ACCOUNTS.map((a) => `${a.mobile} ${a.name}（${a.note}）`).join('; ')}`)
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {

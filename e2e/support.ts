@@ -75,3 +75,8 @@ export async function imagesLoaded(scope: Locator): Promise<boolean> {
     imgs.every((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0),
   )
 }
+
+/** The page on top of the stack: pages below it stay mounted but hidden. */
+export function currentPage(page: Page): Locator {
+  return page.locator('section.kw-page:visible')
+}

@@ -1,0 +1,80 @@
+// In-memory tables: one array of plain records per table, ids counted per table.
+import type { Rec } from './envelope.ts'
+
+export type Id = number
+
+/** Ids from the wire are compared as text, so 1 equals "1". */
+export function sameId(a: unknown, b: unknown): boolean {
+  if (a === undefined || a === null || a === '' || b === undefined || b === null || b === '') return false
+  return String(a) === String(b)
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** Local date and time as the app shows it: "2024-05-01 08:30:00". */
+export function formatTime(d: Date): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+export function formatDate(d: Date): string {
+  return formatTime(d).slice(0, 10)
+}
+
+export class Db {
+  private tables = new Map<string, Rec[]>()
+  private seq = new Map<string, number>()
+  /** the clock, replaceable so that seeds and tests get stable times */
+  now: () => Date = () => new Date()
+
+  table(name: string): Rec[] {
+    let t = this.tables.get(name)
+    if (!t) {
+      t = []
+      this.tables.set(name, t)
+    }
+    return t
+  }
+
+  nextId(name: string): Id {
+    const n = (this.seq.get(name) ?? 0) + 1
+    this.seq.set(name, n)
+    return n
+  }
+
+  /** Adds a record; one with an id of its own keeps it and moves the counter past it. */
+  insert<T extends Rec>(name: string, rec: T): T & { id: Id } {
+    const given = Number(rec.id)
+    let id: Id
+    if (Number.isInteger(given) && given > 0) {
+      id = given
+      this.seq.set(name, Math.max(this.seq.get(name) ?? 0, given))
+    } else id = this.nextId(name)
+    const row = { ...rec, id }
+    this.table(name).push(row)
+    return row
+  }
+
+  get(name: string, id: unknown): Rec | undefined {
+    return this.table(name).find((r) => sameId(r.id, id))
+  }
+
+  find(name: string, pred: (r: Rec) => boolean): Rec | undefined {
+    return this.table(name).find(pred)
+  }
+
+  filter(name: string, pred: (r: Rec) => boolean): Rec[] {
+    return this.table(name).filter(pred)
+  }
+
+  remove(name: string, pred: (r: Rec) => boolean): number {
+    const t = this.table(name)
+    const keep = t.filter((r) => !pred(r))
+    const removed = t.length - keep.length
+    t.splice(0, t.length, ...keep)
+    return removed
+  }
+
+  timestamp(): string {
+    return formatTime(this.now())
+  }
+}

@@ -1,0 +1,143 @@
+// Pictures made in code: SVG covers, banners, avatars and icons named in the seed data, and a PNG
+// still that stands in for a video frame.
+import { deflateSync, crc32 } from 'node:zlib'
+
+export type PictureKind = 'cover' | 'banner' | 'avatar' | 'icon' | 'photo'
+
+export interface Picture {
+  kind: PictureKind
+  title: string
+  /** a second, smaller line */
+  sub?: string
+  /** colour wheel position, 0-359 */
+  hue: number
+}
+
+const registry = new Map<string, Picture>()
+
+/** Placeholder for the origin, put in front of stored addresses when an answer leaves (see api.ts). */
+export const ORIGIN = '@@ORIGIN@@'
+
+/** Registers a picture and gives its address, e.g. "@@ORIGIN@@/kuaiwen/img/cover-bridge.svg". */
+export function picture(key: string, pic: Picture): string {
+  if (!/^[a-z0-9-]+$/.test(key)) throw new Error(`bad picture key ${key}`)
+  registry.set(key, pic)
+  return `${ORIGIN}/kuaiwen/img/${key}.svg`
+}
+
+export function findPicture(key: string): Picture | undefined {
+  return registry.get(key)
+}
+
+const xml = (s: string) => s.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
+const FONT = "'PingFang SC','Noto Sans CJK SC','Source Han Sans SC','Microsoft YaHei',sans-serif"
+
+const SIZES: Record<PictureKind, [number, number]> = {
+  cover: [640, 400],
+  banner: [750, 340],
+  avatar: [200, 200],
+  icon: [120, 120],
+  photo: [600, 600],
+}
+
+export function renderSvg(p: Picture): string {
+  const [w, h] = SIZES[p.kind]
+  const c1 = `hsl(${p.hue},58%,52%)`
+  const c2 = `hsl(${(p.hue + 40) % 360},62%,38%)`
+  const title = xml(p.title)
+  const sub = p.sub ? xml(p.sub) : ''
+  const head = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${c1}"/><stop offset="1" stop-color="${c2}"/></linearGradient></defs>`
+  if (p.kind === 'avatar') {
+    return `${head}<circle cx="100" cy="100" r="100" fill="url(#g)"/><text x="100" y="100" dy="0.36em" text-anchor="middle" font-family="${FONT}" font-size="92" fill="#fff">${xml([...p.title][0] ?? '棠')}</text></svg>`
+  }
+  if (p.kind === 'icon') {
+    return `${head}<rect width="120" height="120" rx="30" fill="url(#g)"/><text x="60" y="60" dy="0.36em" text-anchor="middle" font-family="${FONT}" font-size="46" fill="#fff">${xml([...p.title].slice(0, 2).join(''))}</text></svg>`
+  }
+  // covers, banners and photos: a colour field with hills, a band and the title
+  const band = Math.round(h * 0.3)
+  return (
+    `${head}<rect width="${w}" height="${h}" fill="url(#g)"/>` +
+    `<path d="M0 ${h * 0.72} Q ${w * 0.25} ${h * 0.5} ${w * 0.5} ${h * 0.68} T ${w} ${h * 0.6} V ${h} H 0 Z" fill="#fff" fill-opacity="0.16"/>` +
+    `<circle cx="${w * 0.82}" cy="${h * 0.24}" r="${h * 0.11}" fill="#fff" fill-opacity="0.35"/>` +
+    `<rect y="${h - band}" width="${w}" height="${band}" fill="#000" fill-opacity="0.28"/>` +
+    `<text x="${w * 0.06}" y="${h - band / 2}" dy="${sub ? '-0.1em' : '0.36em'}" font-family="${FONT}" font-size="${Math.round(band * 0.36)}" fill="#fff">${title}</text>` +
+    (sub ? `<text x="${w * 0.06}" y="${h - band / 2}" dy="1.25em" font-family="${FONT}" font-size="${Math.round(band * 0.2)}" fill="#fff" fill-opacity="0.85">${sub}</text>` : '') +
+    `</svg>`
+  )
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const len = Buffer.alloc(4)
+  len.writeUInt32BE(data.length)
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
+  const crc = Buffer.alloc(4)
+  crc.writeUInt32BE(crc32(body) >>> 0)
+  return Buffer.concat([len, body, crc])
+}
+
+function hslToRgb(h: number, s: number, l: number): [number, number, number] {
+  const k = (n: number) => (n + h / 30) % 12
+  const a = s * Math.min(l, 1 - l)
+  const f = (n: number) => l - a * Math.max(-1, Math.min(k(n) - 3, Math.min(9 - k(n), 1)))
+  return [Math.round(f(0) * 255), Math.round(f(8) * 255), Math.round(f(4) * 255)]
+}
+
+const stills = new Map<number, Buffer>()
+
+/** A portrait PNG with a colour gradient and a play mark: the still of a video. */
+export function videoStill(hue: number): Buffer {
+  const bucket = ((Math.round(hue / 30) % 12) + 12) % 12
+  const cached = stills.get(bucket)
+  if (cached) return cached
+  const w = 270
+  const h = 480
+  const top = hslToRgb(bucket * 30, 0.55, 0.55)
+  const bottom = hslToRgb((bucket * 30 + 40) % 360, 0.6, 0.3)
+  const raw = Buffer.alloc((w * 3 + 1) * h)
+  const cx = w / 2
+  const cy = h / 2
+  for (let y = 0; y < h; y++) {
+    const row = y * (w * 3 + 1)
+    raw[row] = 0
+    const t = y / (h - 1)
+    for (let x = 0; x < w; x++) {
+      let rgb = [0, 1, 2].map((i) => Math.round(top[i] + (bottom[i] - top[i]) * t))
+      // a white triangle pointing right, inside a translucent disc
+      const dx = x - cx
+      const dy = y - cy
+      if (dx * dx + dy * dy < 44 * 44) rgb = rgb.map((v) => Math.round(v * 0.6 + 255 * 0.15))
+      if (dx > -14 && dx < 22 && Math.abs(dy) < (22 - dx) * 0.58) rgb = [255, 255, 255]
+      raw[row + 1 + x * 3] = rgb[0]
+      raw[row + 2 + x * 3] = rgb[1]
+      raw[row + 3 + x * 3] = rgb[2]
+    }
+  }
+  const ihdr = Buffer.alloc(13)
+  ihdr.writeUInt32BE(w, 0)
+  ihdr.writeUInt32BE(h, 4)
+  ihdr[8] = 8 // bit depth
+  ihdr[9] = 2 // true colour
+  const png = Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
+  stills.set(bucket, png)
+  return png
+}
+
+/** A stable colour for a name, so each video keeps its still. */
+export function hueOf(name: string): number {
+  let h = 0
+  for (const ch of name) h = (h * 31 + ch.charCodeAt(0)) % 360
+  return h
+}
+
+/** Placeholder for the origin inside escaped rich text, where it is written in the escaped form. */
+export const ORIGIN_IN_TEXT = '@@ORIGIN_E@@'
+
+/** A picture address for use inside rich text that is escaped afterwards. */
+export function inText(address: string): string {
+  return address.replace(ORIGIN, ORIGIN_IN_TEXT)
+}
