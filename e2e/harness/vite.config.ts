@@ -1,0 +1,25 @@
+// Serves the test-only editor page (e2e/harness/editor.html) with the app's own plugins and alias:
+//   npx vite --config e2e/harness/vite.config.ts --host 127.0.0.1 --port <port>
+// e2e/editor.spec.ts starts it by itself on a free port.
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig, type UserConfig } from 'vite'
+import app from '../../vite.config.ts'
+
+const base = app as UserConfig
+const repo = fileURLToPath(new URL('../..', import.meta.url))
+
+export default defineConfig({
+  root: fileURLToPath(new URL('.', import.meta.url)),
+  plugins: base.plugins,
+  resolve: base.resolve,
+  css: base.css,
+  // the app's .env files stay where they are
+  envDir: repo,
+  publicDir: false,
+  // its own dependency cache, apart from the app's dev server
+  cacheDir: fileURLToPath(new URL('../../node_modules/.vite-editor-harness', import.meta.url)),
+  logLevel: 'warn',
+  clearScreen: false,
+  server: { host: '127.0.0.1', strictPort: true, fs: { allow: [repo] } },
+  optimizeDeps: { entries: [fileURLToPath(new URL('./editor.ts', import.meta.url))] },
+})
