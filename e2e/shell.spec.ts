@@ -1,7 +1,8 @@
-import { APP_API_PORT, expect, imagesLoaded, openApp, screenshot, switchToTab, tab, tabBar, TAB_TEXTS, test } from './support'
+import { APP_API_PORT, expect, imagesLoaded, openApp, screenshot, signIn, switchToTab, tab, tabBar, TAB_TEXTS, test } from './support'
 
 test.describe('app shell', () => {
-  test('shows the five tabs along the bottom, and a tap selects one', async ({ page }) => {
+  test('shows the five tabs along the bottom, and a tap selects one', async ({ page, request }) => {
+    await signIn(page, request)
     await openApp(page)
     const bar = tabBar(page)
     await expect(bar.getByRole('tab')).toHaveText([...TAB_TEXTS])

@@ -1,16 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, openApp, screenshot, switchToTab, tab, tabBar, TAB_TEXTS, test } from './support'
-
-const SMS_CODE = process.env.DEV_SMS_CODE ?? '123456'
-
-/** Logs a demo phone number in through the API and hands the app the token, as a stored login. */
-async function signedIn(page: Page, request: APIRequestContext): Promise<void> {
-  const res = await request.post('/kuaiwen/sys/appLogin', { data: { mobile: '13900001111', code: SMS_CODE, clientId: '' } })
-  const body = await res.json()
-  expect(body.code).toBe(0)
-  const token = body.data.token as string
-  await page.addInitScript((t) => localStorage.setItem('kw.cred:Symbol(TOKEN_KEY)', t), token)
-}
+import { expect, openApp, screenshot, signIn as signedIn, switchToTab, tab, tabBar, TAB_TEXTS, test } from './support'
 
 test.describe('start-up', () => {
   test('a stored login starts on the 首页 tab and the show hook stores the word list', async ({ page, request }) => {

@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
-import { test as base, expect, type Locator, type Page } from '@playwright/test'
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 
 export { expect }
 
@@ -79,4 +79,19 @@ export async function imagesLoaded(scope: Locator): Promise<boolean> {
 /** The page on top of the stack: pages below it stay mounted but hidden. */
 export function currentPage(page: Page): Locator {
   return page.locator('section.kw-page:visible')
+}
+
+/** The text-message code of the test back-end. */
+export const SMS_CODE = process.env.DEV_SMS_CODE ?? '123456'
+
+/**
+ * Logs a phone number in through the API and hands the app the token as a stored login,
+ * so the next `openApp` starts logged in. Gives the user record.
+ */
+export async function signIn(page: Page, request: APIRequestContext, mobile = '13900001111'): Promise<Record<string, unknown>> {
+  const res = await request.post('/kuaiwen/sys/appLogin', { data: { mobile, code: SMS_CODE, clientId: '' } })
+  const body = await res.json()
+  expect(body.code).toBe(0)
+  await page.addInitScript((t) => localStorage.setItem('kw.cred:Symbol(TOKEN_KEY)', t), body.data.token as string)
+  return body.data
 }

@@ -11,6 +11,7 @@ import { registerGlobalWidgets } from '@/components/register'
 import { GLOBAL_MIXINS } from '@/mixins'
 import { store, key } from '@/store'
 import { showFirstLaunchPrompt } from '@/utils/first-launch'
+import { installDemoOAuth } from '@/utils/demo-oauth'
 import App from './App.vue'
 
 async function main() {
@@ -22,6 +23,7 @@ async function main() {
   installFilters(app)
   for (const mixin of GLOBAL_MIXINS) app.mixin(mixin)
   app.use(store, key)
+  installDemoOAuth()
   await showFirstLaunchPrompt()
   startApp(app, '#app', { entry: ENTRY_PAGE, history: true })
 }

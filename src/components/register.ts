@@ -1,11 +1,40 @@
 // The global widget tags, in the order of registration. Widgets of later areas join this list as they land.
-import type { App, Component } from 'vue'
+import { defineAsyncComponent, type App, type Component } from 'vue'
 import { YLoadmore, YTag, YUpload } from '@/platform/widgets'
+import FooterBar from './footer-bar/footer-bar.vue'
+import PageWrap from './page-wrap/page-wrap.vue'
+import NavBack from './nav-back/nav-back.vue'
+import NavBarTrans from './nav-bar-trans/nav-bar-trans.vue'
+import BannerSwiper from './banner-swiper/banner-swiper.vue'
+import TopCircle from './top-circle/top-circle.vue'
+import GroupSwiper from './group-swiper/group-swiper.vue'
+import UploadImage from './upload-image/upload-image.vue'
+
+// No page places these (m-icon stands only inside m-input and m-select): they load with the
+// first page that does. Widgets that hosts reach through a ref (banner, transNav, a footer bar)
+// stay in the start-up bundle, since a lazy widget has no ref until it has loaded.
+const MIcon = defineAsyncComponent(() => import('./m-icon/m-icon.vue'))
+const MInput = defineAsyncComponent(() => import('./m-input/m-input.vue'))
+const MSelect = defineAsyncComponent(() => import('./m-select/m-select.vue'))
+const YScrollView = defineAsyncComponent(() => import('./y-scroll-view/y-scroll-view.vue'))
 
 export const GLOBAL_WIDGETS: [string, Component][] = [
+  ['m-input', MInput],
+  ['m-icon', MIcon],
+  ['m-select', MSelect],
+  ['footer-bar', FooterBar],
   ['y-loadmore', YLoadmore],
+  ['y-scroll-view', YScrollView],
+  ['page-wrap', PageWrap],
+  ['nav-back', NavBack],
+
+  ['upload-image', UploadImage],
   ['y-upload', YUpload],
   ['y-tag', YTag],
+  ['nav-bar-trans', NavBarTrans],
+  ['banner-swiper', BannerSwiper],
+  ['top-circle', TopCircle],
+  ['group-swiper', GroupSwiper],
 ]
 
 export function registerGlobalWidgets(app: App): void {

@@ -1,0 +1,52 @@
+// Banner slides: where a tap leads and how a video slide gets its cover.
+import type { CarouselItem } from '@/api/types'
+import { isObject } from '@/utils/validate'
+
+/** Appended to a video's address, gives a still of it (the frame at 7 s) from the object storage. */
+export const VIDEO_COVER_SUFFIX = '?x-oss-process=video/snapshot,t_7000,f_jpg,w_0,h_0,m_fast'
+
+export const ARTICLE_DETAIL = '/pages/index/article/article-detail'
+export const EXTERNAL_LINK = '/pages/index/external-link'
+
+export function videoCoverOf(url: string): string {
+  return `${url}${VIDEO_COVER_SUFFIX}`
+}
+
+function articleId(link: string): string | null {
+  let data: unknown
+  try {
+    data = JSON.parse(link)
+  } catch {
+    return null
+  }
+  if (!isObject(data)) return null
+  const id = (data as { id?: unknown }).id
+  if ((typeof id !== 'number' || !Number.isFinite(id)) && (typeof id !== 'string' || id.trim() === '')) return null
+  return encodeURIComponent(String(id).trim())
+}
+
+function webAddress(link: string): string | null {
+  const text = link.trim()
+  if (!/^https?:\/\//i.test(text)) return null
+  try {
+    const url = new URL(text)
+    return url.protocol === 'http:' || url.protocol === 'https:' ? text : null
+  } catch {
+    return null
+  }
+}
+
+/**
+ * The page a tap on a slide opens, or null for none: link type 0 holds an article as JSON
+ * ({"id": ...}); any other type a web address, opened only when it is http or https.
+ */
+export function slideTarget(item: Pick<CarouselItem, 'link' | 'linkType'>): string | null {
+  const link = typeof item.link === 'string' ? item.link : ''
+  if (!link) return null
+  if (item.linkType === 0 || item.linkType === '0') {
+    const id = articleId(link)
+    return id === null ? null : `${ARTICLE_DETAIL}?id=${id}`
+  }
+  const url = webAddress(link)
+  return url === null ? null : `${EXTERNAL_LINK}?url=${encodeURIComponent(url)}`
+}
