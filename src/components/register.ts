@@ -1,6 +1,8 @@
 // The global widget tags, in the order of registration. Widgets of later areas join this list as they land.
 import { defineAsyncComponent, type App, type Component } from 'vue'
-import { YLoadmore, YTag, YUpload } from '@/platform/widgets'
+import YLoadmore from '@/platform/widgets/YLoadmore.vue'
+import YTag from '@/platform/widgets/YTag.vue'
+import YUpload from '@/platform/widgets/YUpload.vue'
 import FooterBar from './footer-bar/footer-bar.vue'
 import PageWrap from './page-wrap/page-wrap.vue'
 import NavBack from './nav-back/nav-back.vue'

@@ -1,11 +1,14 @@
 // The platform's widgets, registered by start-up under their tags:
 // paging-list, rich-text, web-view, y-loadmore, y-tag, y-upload.
 import PagingList from './PagingList.vue'
-import RichText from './RichText.vue'
-import WebView from './WebView.vue'
+import { defineAsyncComponent } from 'vue'
 import YLoadmore from './YLoadmore.vue'
 import YTag from './YTag.vue'
 import YUpload from './YUpload.vue'
+
+// The sanitiser and the web view load with the first page that shows them, not at start-up.
+const RichText = defineAsyncComponent(() => import('./RichText.vue'))
+const WebView = defineAsyncComponent(() => import('./WebView.vue'))
 
 export { PagingList, RichText, WebView, YLoadmore, YTag, YUpload }
 export type { PagingListExpose } from './PagingList.vue'
