@@ -88,6 +88,30 @@ const WEIXIN_SVG = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96" 
   <path d="M70 67 L73 74 L64 69Z" fill="#fff"/>
   <circle cx="54" cy="53" r="2.5" fill="#28C445"/><circle cx="66" cy="53" r="2.5" fill="#28C445"/></svg>`
 
+// The official-account badge beside avatars: a gold disc with a white check-V.
+const OFFICIAL_SVG = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48" width="100%" height="100%">
+  <circle cx="24" cy="24" r="22" fill="#F5A623" stroke="#fff" stroke-width="3"/>
+  <path d="M14 17 L24 33 L34 17" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/></svg>`
+
+// The band at the top of the report card.
+const REPORT_BG_SVG = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 690 200" width="100%" height="100%" preserveAspectRatio="none">
+  <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#E4F6F5"/><stop offset="1" stop-color="#FFFFFF"/></linearGradient></defs>
+  <rect width="690" height="200" fill="url(#g)"/>
+  <circle cx="600" cy="40" r="90" fill="#3DB1B0" opacity="0.10"/><circle cx="660" cy="150" r="50" fill="#3DB1B0" opacity="0.08"/>
+  <path d="M560 70 L600 52 L640 70 V110 C640 135 622 150 600 158 C578 150 560 135 560 110Z" fill="#3DB1B0" opacity="0.35"/>
+  <path d="M586 104 L597 115 L617 92" fill="none" stroke="#fff" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/></svg>`
+
+// Message kinds: a coloured disc with a white glyph each.
+const disc = (colour, glyph) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48" width="100%" height="100%">
+  <circle cx="24" cy="24" r="24" fill="${colour}"/><g fill="none" stroke="#fff" stroke-width="3" stroke-linecap="round" stroke-linejoin="round">${glyph}</g></svg>`
+const MESSAGE_ICONS = {
+  m1: disc('#FF9F43', '<path d="M16 30V22A8 8 0 0 1 32 22V30L34 33H14Z"/><path d="M21.5 36A2.5 2.5 0 0 0 26.5 36"/>'),
+  m2: disc('#FF6B81', '<path d="M17 23H20V35H17Z"/><path d="M20 23L24.5 14.5C26.5 14.5 27.5 16 27 18L26 22H32A2 2 0 0 1 34 24.3L32.4 33A2.5 2.5 0 0 1 30 35H20"/>'),
+  m3: disc('#54A0FF', '<path d="M22 16L14 23L22 30"/><path d="M14 23H28A7 7 0 0 1 35 30V33"/>'),
+  m4: disc('#3DB1B0', '<path d="M13 16H35V30H24L17 35V30H13Z"/><path d="M19 23H29"/>'),
+  m5: disc('#A55EEA', '<circle cx="21" cy="19" r="5"/><path d="M12 34C12 28.5 16 25.5 21 25.5S30 28.5 30 34"/><path d="M33 20V28M29 24H37"/>'),
+}
+
 const pictures = [
   ...Object.entries(glyphs).flatMap(([name, glyph]) => [
     { file: join(IMG, `icon-${name}.png`), size: 81, svg: iconSvg(glyph, false, GREY) },
@@ -95,6 +119,9 @@ const pictures = [
   ]),
   { file: join(IMG, 'logo.png'), size: 512, svg: LOGO_SVG, text: true },
   { file: join(IMG, 'icon-weixin.png'), size: 96, svg: WEIXIN_SVG },
+  { file: join(root, 'src/static/index/official.png'), size: 48, svg: OFFICIAL_SVG },
+  { file: join(IMG, 'report-bg.png'), size: [690, 200], svg: REPORT_BG_SVG },
+  ...Object.entries(MESSAGE_ICONS).map(([name, svg]) => ({ file: join(root, `src/static/msg/${name}.png`), size: 96, svg })),
   { file: join(PUBLIC, 'favicon.png'), size: 64, svg: LOGO_SVG, text: true },
 ]
 
@@ -108,10 +135,11 @@ const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS })
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 })
   for (const pic of pictures) {
-    await page.setViewportSize({ width: pic.size, height: pic.size })
+    const [width, height] = Array.isArray(pic.size) ? pic.size : [pic.size, pic.size]
+    await page.setViewportSize({ width, height })
     await page.setContent(
       `<!doctype html><html><body style="margin:0;background:transparent">` +
-        `<div style="width:${pic.size}px;height:${pic.size}px">${pic.svg}</div></body></html>`,
+        `<div style="width:${width}px;height:${height}px">${pic.svg}</div></body></html>`,
     )
     if (pic.text) {
       await page.evaluate(() => document.fonts.ready)
@@ -119,7 +147,7 @@ try {
       if (!ok) console.warn('make-icons: the bold CJK font is missing; the logo text uses a fallback font')
     }
     mkdirSync(dirname(pic.file), { recursive: true })
-    await page.screenshot({ path: pic.file, omitBackground: true, clip: { x: 0, y: 0, width: pic.size, height: pic.size } })
+    await page.screenshot({ path: pic.file, omitBackground: true, clip: { x: 0, y: 0, width, height } })
     console.log(`wrote ${pic.file.slice(root.length + 1)}`)
   }
 } finally {

@@ -11,9 +11,13 @@ export function sameId(a: unknown, b: unknown): boolean {
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
-/** Local date and time as the app shows it: "2024-05-01 08:30:00". */
+// The county's clock (UTC+8, no summer time), whatever zone the server process runs in.
+const COUNTY_OFFSET_MS = 8 * 3600 * 1000
+
+/** Date and time on the county's clock, as the app shows it: "2024-05-01 08:30:00". */
 export function formatTime(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+  const t = new Date(d.getTime() + COUNTY_OFFSET_MS)
+  return `${t.getUTCFullYear()}-${pad(t.getUTCMonth() + 1)}-${pad(t.getUTCDate())} ${pad(t.getUTCHours())}:${pad(t.getUTCMinutes())}:${pad(t.getUTCSeconds())}`
 }
 
 export function formatDate(d: Date): string {

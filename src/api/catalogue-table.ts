@@ -1,0 +1,186 @@
+// Every server call of the catalogue with its verb, path and argument style; the tests drive
+// the catalogue from this table.
+import type { Api } from './index'
+
+export type Verb = 'GET' | 'POST' | 'PUT' | 'DELETE'
+export type Style =
+  | 'none' // the path alone
+  | 'id' // the argument ends the path
+  | 'query' // the object is the query, its `custom` the options
+  | 'quiet' // query; no argument: only options without indicator
+  | 'optional' // query; no argument: an empty query
+  | 'plain' // the object is the query; never options
+  | 'body' // JSON body, no options
+  | 'ids' // a list of ids as the body
+  | 'form' // form-encoded body
+  | 'banner' // query; without `custom` no indicator
+  | 'words' // query; never an indicator
+  | { built: unknown[]; params: Record<string, unknown> }
+  | 'special' // tested on its own below
+
+export const CATALOGUE_ROWS: [name: keyof Api, verb: Verb, path: string, style: Style][] = [
+  // accounts, messages, certification, districts, words, appeal
+  ['login', 'POST', 'sys/appLogin', 'body'],
+  ['weixinLogin', 'POST', 'sys/wxLogin', 'body'],
+  ['getCode', 'GET', 'sys/code', { built: ['13800000000'], params: { mobile: '13800000000' } }],
+  ['verifyCode', 'GET', 'sys/verifyCode', { built: ['13800000000', '1234'], params: { mobile: '13800000000', code: '1234' } }],
+  ['userInfo', 'GET', 'sys/user/info', 'none'],
+  ['getUser', 'GET', 'sys/user/info/', 'id'],
+  ['updateUser', 'POST', 'sys/user/update', 'body'],
+  ['deleteUser', 'DELETE', 'sys/user/cancellation', 'special'],
+  ['changePhone', 'GET', 'sys/user/changePhoneNumber', 'query'],
+  ['sendInfo', 'GET', 'sys/user/sendInfo/', 'id'],
+  ['getMessageList', 'GET', 'sys/announcement/list', 'quiet'],
+  ['myMessage', 'GET', 'sys/announcement/getMyAnnouncementSend', 'query'],
+  ['notReadMessageCount', 'GET', 'sys/announcement/getNoReadCount', 'optional'],
+  ['readAll', 'PUT', 'sys/announcement/readAll', 'none'],
+  ['messageDetail', 'GET', 'sys/announcement/queryById', { built: [12], params: { id: 12 } }],
+  ['getAuthInfo', 'GET', 'sys/certification/currentUserAuthInfo', 'quiet'],
+  ['doAuth', 'POST', 'sys/certification/auth', 'body'],
+  ['queryDistrict', 'GET', 'sys/district/queryDistrict', 'quiet'],
+  ['districtInfo', 'GET', 'sys/district/info/', 'id'],
+  ['getReginList', 'GET', 'common/region/getDataset', 'none'],
+  ['getWordsList', 'GET', 'article_high_words/article_high_words/list', 'words'],
+  ['appealBlackListAppeal', 'POST', 'blacklist_appeal/blacklist_appeal/appeal', 'body'],
+  // articles and drafts
+  ['saveArticle', 'POST', 'article/article/release', 'special'],
+  ['updateArticle', 'PUT', 'article/article/update', 'body'],
+  ['getArticleList', 'GET', 'article/article/list', 'query'],
+  ['gainArticleInfo', 'GET', 'article/article/info/', 'id'],
+  ['saveDraft', 'POST', 'article/article/saveDraft', 'body'],
+  ['deleteArticle', 'DELETE', 'article/article/delete', 'ids'],
+  ['queryDraft', 'GET', 'article/article/queryDraft', 'none'],
+  ['draftInfo', 'GET', 'article/article/draftInfo/', 'id'],
+  ['deleteDraft', 'DELETE', 'article/article/deleteDraft', 'ids'],
+  // collections, likes, comments, reports
+  ['articleCollection', 'GET', 'article/article_collection/list', 'query'],
+  ['addCollect', 'POST', 'article/article_collection/save', 'body'],
+  ['cancelCollect', 'DELETE', 'article/article_collection/delete', 'form'],
+  ['doThumb', 'GET', 'article/articlethumb/doThumb', 'query'],
+  ['commentList', 'GET', 'article/article_comment/list', 'query'],
+  ['addComment', 'POST', 'article/article_comment/save', 'body'],
+  ['commentDetail', 'GET', 'article/article_comment/info/', 'id'],
+  ['report', 'POST', 'article/tip/save', 'body'],
+  // search
+  ['hotSearch', 'GET', 'article/article_search/hotSearch', 'none'],
+  ['guessSearch', 'GET', 'article/article_search/guessSearch', 'none'],
+  ['searchHis', 'GET', 'article/article_search/searchHis', 'optional'],
+  ['delSearch', 'DELETE', 'article/article_search/delete', 'none'],
+  ['saveHis', 'POST', 'article/article_search/save', 'body'],
+  ['search', 'GET', 'article/article_search/search', 'query'],
+  // forums and follows
+  ['getBBSList', 'GET', '/forum/forum/list', 'quiet'],
+  ['getBBSInfo', 'GET', '/forum/forum/info/', 'id'],
+  ['getBBSArticles', 'GET', '/forum/forum/filterList', 'optional'],
+  ['getFollowUser', 'GET', 'follow/follow/list', 'query'],
+  ['myFansList', 'GET', 'follow/follow/myFansList', 'none'],
+  ['doFollowUser', 'POST', 'follow/follow/save', 'body'],
+  ['judgeFollow', 'GET', 'follow/follow/isFollow', 'query'],
+  ['cancelFollow', 'DELETE', 'follow/follow/delete', 'form'],
+  // videos and banners
+  ['saveVideo', 'POST', 'video/video/save', 'body'],
+  ['getVideoList', 'GET', 'video/video/list', 'query'],
+  ['getVideo', 'GET', 'video/video/info/', 'id'],
+  ['deleteVideo', 'POST', 'video/video/delete', 'ids'],
+  ['carouselList', 'GET', 'rotation_chart/rotation_chart/list', 'banner'],
+  ['addCarousel', 'POST', 'rotation_chart/rotation_chart/save', 'body'],
+  ['deleteCarousel', 'DELETE', 'rotation_chart/rotation_chart/delete', 'ids'],
+  ['carouselTypeList', 'GET', '/rotation_chart/rotation_chart_classify/list', 'banner'],
+  // merchants, activities, categories
+  ['getMerchantList', 'GET', 'life_service/merchant/list', 'query'],
+  ['getMyMerchants', 'GET', 'life_service/merchant/queryMyMerchantInfo', 'none'],
+  ['isSettled', 'GET', 'life_service/merchant/isSettled', 'quiet'],
+  ['merchantSettle', 'POST', 'life_service/merchant/settled', 'body'],
+  ['merchantUpdate', 'PUT', 'life_service/merchant/update', 'body'],
+  ['merchantInfo', 'GET', 'life_service/merchant/info/', 'id'],
+  ['deleteMerchant', 'DELETE', 'life_service/merchant/delete', 'ids'],
+  ['invitationCodeVerification', 'GET', '/life_service/merchant/invitationCodeVerification', 'plain'],
+  ['doRecommend', 'GET', 'life_service/merchant/recommend', 'query'],
+  ['getMerchantActivityList', 'GET', 'life_service/merchant_activity/list', 'query'],
+  ['getMerchantActivityInfo', 'GET', 'life_service/merchant_activity/info/', 'id'],
+  ['updateMerchantActivity', 'PUT', 'life_service/merchant_activity/update', 'body'],
+  ['addMerchantActivity', 'POST', 'life_service/merchant_activity/activityRelease', 'body'],
+  ['deleteMerchantActivity', 'DELETE', 'life_service/merchant_activity/delete', 'ids'],
+  ['getLifeServiceList', 'GET', 'life_service/category/list', 'query'],
+  // jobs
+  ['getJobTypeList', 'GET', 'life_service/position_type/list', 'query'],
+  ['jobTypeInfo', 'GET', 'life_service/position_type/info/', 'special'],
+  ['getJobList', 'GET', 'life_service/recruit/recruitList', 'query'],
+  ['publishJob', 'POST', 'life_service/recruit/recruitSave', 'body'],
+  ['jobInfo', 'GET', 'life_service/recruit/recruitInfo/', 'id'],
+  ['deleteJob', 'DELETE', 'life_service/recruit/recruitDelete', 'ids'],
+  ['publishJobWanted', 'POST', 'life_service/recruit/jobWantedSave', 'body'],
+  ['jobWantedInfo', 'GET', 'life_service/recruit/jobWantedInfo/', 'id'],
+  ['deleteJobWanted', 'DELETE', 'life_service/recruit/jobWantedDelete', 'ids'],
+  // houses
+  ['getHousePropertyList', 'GET', 'house/house_select/list', 'query'],
+  ['getHousePropertyInfo', 'GET', 'house/house_select/info/', 'id'],
+  ['addHousePropertyInfo', 'POST', 'house/house_select/save', 'body'],
+  ['getHouseList', 'GET', 'house/house/list', 'query'],
+  ['publishHouse', 'POST', 'house/house/release', 'body'],
+  ['updateHouse', 'PUT', 'house/house/update', 'body'],
+  ['houseInfo', 'GET', 'house/house/info/', 'id'],
+  ['deleteHouse', 'DELETE', 'house/house/delete', 'ids'],
+  // cars
+  ['getCarTypeList', 'GET', 'car/car_select/list', 'query'],
+  ['saveCarType', 'POST', 'car/car_select/save', 'body'],
+  ['getCarTypeInfo', 'GET', 'car/car_select/info/', 'id'],
+  ['getCarList', 'GET', 'car/car/list', 'query'],
+  ['publishCar', 'POST', 'car/car/release', 'body'],
+  ['updateCar', 'PUT', 'car/car/update', 'body'],
+  ['carInfo', 'GET', 'car/car/info/', 'id'],
+  ['deleteCar', 'DELETE', 'car/car/delete', 'ids'],
+  // workers
+  ['getWorkTypeList', 'GET', 'work/work_select/list', 'query'],
+  ['getWorkTypeInfo', 'GET', 'work/work_select/info/', 'id'],
+  ['saveWorkType', 'POST', 'work/work_select/save', 'body'],
+  ['getWorkerList', 'GET', 'work/work/list', 'query'],
+  ['publishWorker', 'POST', 'work/work/release', 'body'],
+  ['updateWorker', 'PUT', 'work/work/update', 'body'],
+  ['workerInfo', 'GET', 'work/work/info/', 'id'],
+  ['deleteWork', 'DELETE', 'work/work/delete', 'ids'],
+  // family genealogy
+  ['getGenerationList', 'GET', 'generation/generation/list', 'query'],
+  ['getGenerationInfo', 'GET', 'generation/generation/info/', 'id'],
+  ['deleteGeneration', 'DELETE', 'generation/generation/delete', 'ids'],
+  ['addGeneration', 'POST', 'generation/generation/save', 'body'],
+  ['updateGeneration', 'PUT', 'generation/generation/update', 'body'],
+  ['getMemberList', 'GET', 'member/member/list', 'query'],
+  ['getMemberInfo', 'GET', 'member/member/info/', 'id'],
+  ['deleteMember', 'DELETE', 'member/member/delete', 'ids'],
+  ['addMember', 'POST', 'member/member/save', 'body'],
+  ['updateMember', 'PUT', 'member/member/update', 'body'],
+  ['myBranch', 'GET', 'member/member/myBranch', 'quiet'],
+  ['verifyList', 'GET', 'member/member/verifyList', 'quiet'],
+  ['currentInfo', 'GET', 'member/member/currentInfo', 'none'],
+  ['verifyMem', 'GET', 'member/member/verify', 'plain'],
+  ['getMemberAdminList', 'GET', 'member_auth/member_auth/list', 'optional'],
+  ['getMemberAdminInfo', 'GET', 'member_auth/member_auth/info/', 'id'],
+  ['deleteMemberAdmin', 'DELETE', 'member_auth/member_auth/delete', 'ids'],
+  ['addMemberAdmin', 'POST', 'member_auth/member_auth/save', 'body'],
+  ['updateMemberAdmin', 'PUT', 'member_auth/member_auth/update', 'body'],
+  ['getFAuthList', 'GET', 'auth/auth/list', 'query'],
+  ['getFAuthInfo', 'GET', 'auth/auth/info/', 'id'],
+  ['deleteFAuth', 'DELETE', 'auth/auth/delete', 'ids'],
+  ['addFAuth', 'POST', 'auth/auth/save', 'body'],
+  ['updateFAuth', 'PUT', 'auth/auth/update', 'body'],
+  ['getFamilyList', 'GET', 'family/family/list', 'query'],
+  ['getFamilyInfo', 'GET', 'family/family/info/', 'id'],
+  ['deleteFamily', 'DELETE', 'family/family/delete', 'ids'],
+  ['addFamily', 'POST', 'family/family/save', 'body'],
+  ['updateFamily', 'PUT', 'family/family/update', 'body'],
+  ['getSeniorList', 'GET', 'senior/senior/list', 'query'],
+  ['getSeniorInfo', 'GET', 'senior/senior/info/', 'id'],
+  ['deleteSenior', 'DELETE', 'senior/senior/delete', 'ids'],
+  ['addSenior', 'POST', 'senior/senior/save', 'body'],
+  ['updateSenior', 'PUT', 'senior/senior/update', 'body'],
+  ['getLevelList', 'GET', 'level/level/list', 'query'],
+  ['getLevelInfo', 'GET', 'level/level/info/', 'id'],
+  ['deleteLevel', 'DELETE', 'level/level/delete', 'ids'],
+  ['addLevel', 'POST', 'level/level/save', 'body'],
+  ['updateLevel', 'PUT', 'level/level/update', 'body'],
+  // the credentials of the direct uploads
+  ['qiniuToken', 'GET', 'article/article/gainUploadToken', 'none'],
+  ['videoToken', 'GET', 'video/video/gainUploadToken', 'none'],
+]
+
