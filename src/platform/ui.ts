@@ -10,6 +10,10 @@ import {
   type ToastWrapperInstance,
 } from 'vant'
 import ActionSheet from './ActionSheet.vue'
+// the kit's function calls bring no styles of their own (the build adds them only for tags)
+import 'vant/es/toast/style/index'
+import 'vant/es/dialog/style/index'
+import 'vant/es/image-preview/style/index'
 
 export const THEME_COLOR = '#3DB1B0'
 
