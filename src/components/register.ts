@@ -11,6 +11,8 @@ import BannerSwiper from './banner-swiper/banner-swiper.vue'
 import TopCircle from './top-circle/top-circle.vue'
 import GroupSwiper from './group-swiper/group-swiper.vue'
 import UploadImage from './upload-image/upload-image.vue'
+import AdItem from './ad-item/ad-item.vue'
+import CommentItem from './comments/comment-item.vue'
 
 // No page places these (m-icon stands only inside m-input and m-select): they load with the
 // first page that does. Widgets that hosts reach through a ref (banner, transNav, a footer bar)
@@ -29,7 +31,8 @@ export const GLOBAL_WIDGETS: [string, Component][] = [
   ['y-scroll-view', YScrollView],
   ['page-wrap', PageWrap],
   ['nav-back', NavBack],
-
+  ['ad-item', AdItem],
+  ['comment-item', CommentItem],
   ['upload-image', UploadImage],
   ['y-upload', YUpload],
   ['y-tag', YTag],
