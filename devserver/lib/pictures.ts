@@ -53,15 +53,22 @@ export function renderSvg(p: Picture): string {
   if (p.kind === 'icon') {
     return `${head}<rect width="120" height="120" rx="30" fill="url(#g)"/><text x="60" y="60" dy="0.36em" text-anchor="middle" font-family="${FONT}" font-size="46" fill="#fff">${xml([...p.title].slice(0, 2).join(''))}</text></svg>`
   }
-  // covers, banners and photos: a colour field with hills, a band and the title
-  const band = Math.round(h * 0.3)
-  return (
+  // covers, banners and photos: a colour field with hills and a sun; the cards write their own titles
+  const scene =
     `${head}<rect width="${w}" height="${h}" fill="url(#g)"/>` +
     `<path d="M0 ${h * 0.72} Q ${w * 0.25} ${h * 0.5} ${w * 0.5} ${h * 0.68} T ${w} ${h * 0.6} V ${h} H 0 Z" fill="#fff" fill-opacity="0.16"/>` +
-    `<circle cx="${w * 0.82}" cy="${h * 0.24}" r="${h * 0.11}" fill="#fff" fill-opacity="0.35"/>` +
-    `<rect y="${h - band}" width="${w}" height="${band}" fill="#000" fill-opacity="0.28"/>` +
-    `<text x="${w * 0.06}" y="${h - band / 2}" dy="${sub ? '-0.1em' : '0.36em'}" font-family="${FONT}" font-size="${Math.round(band * 0.36)}" fill="#fff">${title}</text>` +
-    (sub ? `<text x="${w * 0.06}" y="${h - band / 2}" dy="1.25em" font-family="${FONT}" font-size="${Math.round(band * 0.2)}" fill="#fff" fill-opacity="0.85">${sub}</text>` : '') +
+    `<path d="M0 ${h * 0.86} Q ${w * 0.35} ${h * 0.7} ${w * 0.7} ${h * 0.84} T ${w} ${h * 0.8} V ${h} H 0 Z" fill="#fff" fill-opacity="0.12"/>` +
+    `<circle cx="${w * 0.78}" cy="${h * 0.28}" r="${h * 0.11}" fill="#fff" fill-opacity="0.35"/>`
+  if (p.kind !== 'banner') return `${scene}</svg>`
+  // a banner carries its slogan, centred so that a crop at either side keeps it whole
+  const band = Math.round(h * 0.3)
+  // the slogan sits above the swiper's dots
+  const mid = h - band / 2 - h * 0.07
+  return (
+    scene +
+    `<rect y="${mid - band / 2}" width="${w}" height="${band}" fill="#000" fill-opacity="0.22"/>` +
+    `<text x="${w / 2}" y="${mid}" dy="${sub ? '-0.1em' : '0.36em'}" text-anchor="middle" font-family="${FONT}" font-size="${Math.round(band * 0.36)}" fill="#fff">${title}</text>` +
+    (sub ? `<text x="${w / 2}" y="${mid}" dy="1.25em" text-anchor="middle" font-family="${FONT}" font-size="${Math.round(band * 0.2)}" fill="#fff" fill-opacity="0.85">${sub}</text>` : '') +
     `</svg>`
   )
 }
