@@ -1,8 +1,12 @@
 // Shared set-up for unit and component tests.
-import { afterEach } from 'vitest'
+import { afterAll, afterEach } from 'vitest'
 import { resetCredentialsForTests } from '@/platform/credentials'
 
 afterEach(() => {
   globalThis.localStorage?.clear()
   resetCredentialsForTests()
 })
+
+// The UI kit measures some widgets again 100 ms after they mount; let those timers run
+// while the test document still exists, not after it is torn down.
+afterAll(() => new Promise<void>((resolve) => setTimeout(resolve, 150)))

@@ -1,8 +1,15 @@
 // How a message is read: its kind, sender, date, preview and what a tap on it opens.
 import type { Announcement, Id } from '@/api/types'
 import { unescape } from '@/utils/text'
-import { maskHtml, maskWords, parseHtml, type Mask } from '@/components/comments/words'
+import { maskWords, parseHtml, type Mask } from '@/components/comments/words'
 import { externalLinkUrl } from '@/pages/index/web-address'
+import {
+  contentSegments as articleSegments,
+  parseContent as parseArticleContent,
+  VIDEO_STYLE,
+  type BodyOptions,
+  type BodySegment,
+} from '@/pages/index/article/content'
 
 export const MESSAGE_DETAIL_PAGE = '/pages/messages/message-detail'
 export const COMMENT_VIEW_PAGE = '/pages/messages/comment-view'
@@ -76,97 +83,18 @@ export function detailTargets(info: Announcement): string[] {
   return out
 }
 
-/** How every player in a notice body is drawn. */
-export const VIDEO_STYLE = 'width: 100%; height: 400rpx; margin: 12px 0; background-color: #000;'
+// A notice body is shown like an article body, but a picture is only ever a picture and a
+// local address never plays.
+const NOTICE: BodyOptions = { videoMarkers: false, playBlobs: false }
 
-function videoSource(video: Element): string {
-  return video.getAttribute('src') ?? video.querySelector('source[src]')?.getAttribute('src') ?? ''
-}
-
-/** Rebuilds players with their source only; pictures lose the sizes written into them. */
-function rewrite(body: HTMLElement): void {
-  const doc = body.ownerDocument
-  for (const img of [...body.querySelectorAll('img')]) {
-    img.removeAttribute('style')
-    img.removeAttribute('width')
-    img.removeAttribute('height')
-  }
-  for (const old of [...body.querySelectorAll('video')]) {
-    const video = doc.createElement('video')
-    video.setAttribute('src', videoSource(old))
-    video.setAttribute('controls', '')
-    video.setAttribute('style', VIDEO_STYLE)
-    old.replaceWith(video)
-  }
-}
+export { VIDEO_STYLE, type BodySegment }
 
 /** The escaped notice body as HTML: decoded, players rebuilt, picture sizes dropped, words masked. */
 export function parseContent(content: string | null | undefined, mask: Mask = maskWords): string {
-  if (!content) return ''
-  const body = parseHtml(unescape(content))
-  rewrite(body)
-  // words are masked in the text only, never in an address
-  return maskHtml(body.innerHTML, mask)
+  return parseArticleContent(content, mask, NOTICE)
 }
 
-/** A run of HTML for the sanitising display, or a player the page draws itself. */
-export type BodySegment = { kind: 'html'; html: string } | { kind: 'video'; src: string }
-
-/** Only addresses that may be played: http(s), or one relative to the server. */
-function playable(src: string): boolean {
-  const compact = src.replace(/[\u0000-\u0020\u007f-\u00a0]+/g, '')
-  if (compact === '') return false
-  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(compact)
-  return !scheme || /^https?$/i.test(scheme[1])
-}
-
-// Moves everything before `node` (in document order) out of `root` into a fragment, cloning the
-// elements `node` sits in, so that both halves stay well formed.
-function takeBefore(root: HTMLElement, node: Node): DocumentFragment {
-  const before = root.ownerDocument.createDocumentFragment()
-  const path: Node[] = []
-  for (let n: Node | null = node; n && n !== root; n = n.parentNode) path.unshift(n)
-  let target: Node = before
-  let container: Node = root
-  for (const step of path) {
-    while (container.firstChild && container.firstChild !== step) target.appendChild(container.firstChild)
-    if (step === node) break
-    const shell = step.cloneNode(false)
-    target.appendChild(shell)
-    target = shell
-    container = step
-  }
-  return before
-}
-
-function worthShowing(part: HTMLElement): boolean {
-  return (part.textContent ?? '').trim() !== '' || part.querySelector('img, hr, table') !== null
-}
-
-/**
- * The rewritten body cut at its players: the sanitising display shows no players, so the page
- * draws each one between the runs of HTML.
- */
+/** The body cut at its players, which the page draws itself between the runs of HTML. */
 export function contentSegments(content: string | null | undefined, mask: Mask = maskWords): BodySegment[] {
-  const html = parseContent(content, mask)
-  if (!html) return []
-  const body = parseHtml(html)
-  const doc = body.ownerDocument
-  const out: BodySegment[] = []
-  const pushHtml = (part: HTMLElement) => {
-    if (!worthShowing(part)) return
-    const last = out[out.length - 1]
-    if (last?.kind === 'html') last.html += part.innerHTML
-    else out.push({ kind: 'html', html: part.innerHTML })
-  }
-  for (const video of [...body.querySelectorAll('video')]) {
-    const box = doc.createElement('div')
-    box.appendChild(takeBefore(body, video))
-    pushHtml(box)
-    const src = video.getAttribute('src') ?? ''
-    video.remove()
-    if (playable(src)) out.push({ kind: 'video', src })
-  }
-  pushHtml(body)
-  return out
+  return articleSegments(content, mask, NOTICE)
 }

@@ -14,11 +14,21 @@ function videoSource(video: Element): string {
   return video.getAttribute('src') ?? video.querySelector('source[src]')?.getAttribute('src') ?? ''
 }
 
+/** What differs between the bodies that are shown this way. */
+export interface BodyOptions {
+  /** an `<img alt="video">` stands for a video (the editor's marker) */
+  videoMarkers?: boolean
+  /** local `blob:` addresses may play (a body just written on this device) */
+  playBlobs?: boolean
+}
+
+const ARTICLE: Required<BodyOptions> = { videoMarkers: true, playBlobs: true }
+
 /** Rewrites a parsed body in place. */
-function rewrite(body: HTMLElement): void {
+function rewrite(body: HTMLElement, opts: Required<BodyOptions>): void {
   const doc = body.ownerDocument
   for (const img of [...body.querySelectorAll('img')]) {
-    if ((img.getAttribute('alt') ?? '').toLowerCase() === 'video') {
+    if (opts.videoMarkers && (img.getAttribute('alt') ?? '').toLowerCase() === 'video') {
       const video = doc.createElement('video')
       video.setAttribute('src', img.getAttribute('src') ?? '')
       img.replaceWith(video)
@@ -39,10 +49,10 @@ function rewrite(body: HTMLElement): void {
 }
 
 /** The escaped body as HTML for display, with players in place of the video markers. */
-export function parseContent(content: string | null | undefined, mask: Mask = maskWords): string {
+export function parseContent(content: string | null | undefined, mask: Mask = maskWords, opts: BodyOptions = {}): string {
   if (!content) return ''
   const body = parseHtml(unescape(content))
-  rewrite(body)
+  rewrite(body, { ...ARTICLE, ...opts })
   // words are masked in the text only, never in an address or an attribute
   return maskHtml(body.innerHTML, mask)
 }
@@ -77,32 +87,37 @@ function htmlOf(fragment: DocumentFragment, doc: Document): HTMLElement {
   return box
 }
 
-const PLAYABLE = /^(https?:|blob:)/i
-
 /** Only addresses the app may play; a relative one belongs to the server. */
-function playable(src: string): boolean {
+function playable(src: string, blobs: boolean): boolean {
   const compact = src.replace(/[\u0000-\u0020\u007f-\u00a0]+/g, '')
-  return compact !== '' && (PLAYABLE.test(compact) || !/^[a-z][a-z0-9+.-]*:/i.test(compact))
+  const allowed = blobs ? /^(https?:|blob:)/i : /^https?:/i
+  return compact !== '' && (allowed.test(compact) || !/^[a-z][a-z0-9+.-]*:/i.test(compact))
 }
 
 /**
  * The rewritten body cut at its players: the HTML runs go to the sanitising display, which
  * does not show players, and the page draws each player itself.
  */
-export function contentSegments(content: string | null | undefined, mask: Mask = maskWords): BodySegment[] {
+export function contentSegments(content: string | null | undefined, mask: Mask = maskWords, opts: BodyOptions = {}): BodySegment[] {
   if (!content) return []
+  const options = { ...ARTICLE, ...opts }
   const body = parseHtml(unescape(content))
-  rewrite(body)
+  rewrite(body, options)
   const doc = body.ownerDocument
   const out: BodySegment[] = []
   const pushHtml = (part: HTMLElement) => {
-    if (worthShowing(part)) out.push({ kind: 'html', html: maskHtml(part.innerHTML, mask) })
+    if (!worthShowing(part)) return
+    const html = maskHtml(part.innerHTML, mask)
+    // a player that may not play leaves two runs side by side: they are one
+    const last = out[out.length - 1]
+    if (last?.kind === 'html') last.html += html
+    else out.push({ kind: 'html', html })
   }
   for (const video of [...body.querySelectorAll('video')]) {
     pushHtml(htmlOf(takeBefore(body, video), doc))
     const src = video.getAttribute('src') ?? ''
     video.remove()
-    if (playable(src)) out.push({ kind: 'video', src })
+    if (playable(src, options.playBlobs)) out.push({ kind: 'video', src })
   }
   pushHtml(body)
   return out
