@@ -36,5 +36,11 @@ export default defineConfig({
     reporters: process.env.VITEST_JSON_REPORT ? ['default', ['json', { outputFile: process.env.VITEST_JSON_REPORT }]] : ['default'],
     css: false,
     server: { deps: { inline: ['vant'] } },
+    // The UI kit re-measures some widgets on a 100 ms timer; one that fires after a test file's
+    // document is gone finds no window. That is the kit's housekeeping, not a fault of a test.
+    onUnhandledError(error) {
+      const stack = (error as { stack?: string }).stack ?? ''
+      if (error.message === 'window is not defined' && stack.includes('use-height')) return false
+    },
   },
 })
