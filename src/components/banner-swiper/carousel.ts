@@ -1,16 +1,15 @@
 // Banner slides: where a tap leads and how a video slide gets its cover.
 import type { CarouselItem } from '@/api/types'
 import { isObject } from '@/utils/validate'
+import { VIDEO_COVER_SUFFIX, videoCover } from '@/components/qel-edit/content'
 
-/** Appended to a video's address, gives a still of it (the frame at 7 s) from the object storage. */
-export const VIDEO_COVER_SUFFIX = '?x-oss-process=video/snapshot,t_7000,f_jpg,w_0,h_0,m_fast'
+export { VIDEO_COVER_SUFFIX }
 
 export const ARTICLE_DETAIL = '/pages/index/article/article-detail'
 export const EXTERNAL_LINK = '/pages/index/external-link'
 
-export function videoCoverOf(url: string): string {
-  return `${url}${VIDEO_COVER_SUFFIX}`
-}
+/** A video slide's cover: the still the object storage makes of it. */
+export const videoCoverOf = videoCover
 
 function articleId(link: string): string | null {
   let data: unknown
