@@ -1,0 +1,61 @@
+// What the recommended and quick-news feeds share: their paged articles of one classify, kept
+// page by page, and their banner of one category.
+import { defineComponent } from 'vue'
+import { createLogger, type PagingListExpose } from '@/platform'
+import { getArticleList } from '@/api'
+import type { Article, CarouselItem, CarouselType } from '@/api/types'
+import { getSlotSlides, type CarouselSlot } from '@/store/carousel-slot'
+import { chunksOf } from './article-record'
+
+export function articleFeed(opts: { classify: number; slot: CarouselSlot; source: string; what: string }) {
+  const logger = createLogger(opts.source)
+  return defineComponent({
+    data: () => ({
+      limit: 20,
+      dataList: [] as Article[],
+      /** the rows by page: a new page leaves the pages before it as they are */
+      chunks: [] as Article[][],
+      reconmand: [] as CarouselItem[],
+    }),
+    computed: {
+      carouselTypeList(): CarouselType[] {
+        return this.$store.getters.carouselTypeList ?? []
+      },
+    },
+    watch: {
+      dataList(rows: Article[]) {
+        this.chunks = chunksOf(rows, this.limit, this.chunks)
+      },
+      carouselTypeList() {
+        void this.getCarouselList()
+      },
+    },
+    created() {
+      void this.getCarouselList()
+    },
+    methods: {
+      paging(): PagingListExpose {
+        return this.$refs.paging as PagingListExpose
+      },
+      /** after a page of rows came in */
+      pageLoaded() {},
+      async queryList(page: number, limit: number) {
+        try {
+          const data = await getArticleList({ classify: opts.classify, limit, page })
+          this.paging().complete(Array.isArray(data?.list) ? data.list : [])
+          this.pageLoaded()
+        } catch (err) {
+          logger.log(`${opts.what} page not loaded`, err)
+          this.paging().complete(false)
+        }
+      },
+      async getCarouselList() {
+        try {
+          this.reconmand = await getSlotSlides(this.carouselTypeList, opts.slot)
+        } catch (err) {
+          logger.log('slides not loaded', err)
+        }
+      },
+    },
+  })
+}
