@@ -190,6 +190,7 @@ describe('sanitizeHtml: the styles that shape text and pictures stay', () => {
 
   it.each([
     ['color: rgb(255, 0, 0); background-color: rgba(0, 0, 0, 0.5)', 'color: rgb(255, 0, 0); background-color: rgba(0, 0, 0, 0.5)'],
+    ['background: #fff8e1; background: #000 fixed no-repeat', 'background: #fff8e1'],
     ['font-weight: 700; font-style: italic; text-decoration: underline wavy #f00', 'font-weight: 700; font-style: italic; text-decoration: underline wavy #f00'],
     ['line-height: 1.8; text-indent: 2em; letter-spacing: 10px', 'line-height: 1.8; text-indent: 2em'],
     ['margin: 0 auto 12px; padding: 4px 8px', 'margin: 0 auto 12px; padding: 4px 8px'],

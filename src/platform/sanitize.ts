@@ -96,6 +96,8 @@ const PADDING = boxSides(() => false)
 const STYLE_RULES: Record<string, ValueRule> = {
   color: COLOUR,
   'background-color': COLOUR,
+  // the shorthand only as a plain colour
+  background: COLOUR,
   'font-size': one((t) => isLength(t) || KEYWORD.test(t)),
   'font-weight': one((t) => /^[1-9]00$/.test(t) || among('normal', 'bold', 'bolder', 'lighter')(t)),
   'font-style': one(among('normal', 'italic', 'oblique')),
