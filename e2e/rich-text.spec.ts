@@ -1,8 +1,9 @@
 // Rich text from other users in a real browser: a comment built to cover the whole screen stays
 // inside its row and the back button still works; a link in an article opens the app's page.
-import type { APIRequestContext, Page } from '@playwright/test'
+import type { APIRequestContext } from '@playwright/test'
 import { escapeText } from '../src/utils/text'
-import { SMS_CODE, currentPage, expect, openApp, screenshot, signIn, switchToTab, test } from './support'
+import { SMS_CODE, currentPage, expect, screenshot, signIn, test } from './support'
+import { detail, openFromFeed } from './article-pages'
 
 const freshMobile = () => `1397${String(Math.floor(Math.random() * 1e7)).padStart(7, '0')}`
 
@@ -21,19 +22,6 @@ async function post<T>(request: APIRequestContext, token: string, path: string, 
 
 const publish = (request: APIRequestContext, token: string, title: string, html: string) =>
   post<{ id: number }>(request, token, 'article/article/release?type=0', { title, content: escapeText(html), corverImg: '', classify: 3, source: '棠岭快闻', level: 1, city: 2 })
-
-const detail = (page: Page) => page.locator('section.kw-page:visible[data-route="/pages/index/article/article-detail"]')
-
-/** Opens the article of this title from the "快闻" feed of the home tab. */
-async function openFromFeed(page: Page, title: string): Promise<void> {
-  await openApp(page)
-  await switchToTab(page, '首页')
-  await currentPage(page).getByRole('tab', { name: '快闻', exact: true }).tap()
-  const card = currentPage(page).locator('.article-item').filter({ hasText: title }).first()
-  await expect(card).toBeVisible()
-  await card.locator('.article-item__title').tap()
-  await expect(detail(page).locator('.ad-info__title')).toHaveText(title)
-}
 
 // what an attacker posts straight to the API: a red box over everything, with the UI kit's overlay class
 const OVERLAY =
