@@ -115,7 +115,8 @@ describe('sanitizeHtml: ordinary article markup survives', () => {
 describe('style and address rules', () => {
   it.each([
     ['color: red; background: url(x.png)', 'color: red'],
-    ['COLOR:red;BACKGROUND-IMAGE:URL( "x" )', 'COLOR: red'],
+    ['COLOR:red;BACKGROUND-IMAGE:URL( "x" )', 'color: red'],
+    ['co\\6cor: red; col/**/or: blue', 'color: red; color: blue'],
     ['font-size: 14px; width: expression(alert(1)); text-align: right', 'font-size: 14px; text-align: right'],
     ['background: image-set("x.png" 1x)', ''],
     ['color: #3DB1B0', 'color: #3DB1B0'],

@@ -141,7 +141,7 @@ function valueTokens(value: string): string[] {
   return out
 }
 
-/** One declaration as written, when its property and value are allowed; else null. */
+/** One declaration, its property named plainly, when its property and value are allowed; else null. */
 function keptDeclaration(declaration: string, tag: string): string | null {
   const colon = declaration.indexOf(':')
   if (colon < 1) return null
@@ -153,7 +153,7 @@ function keptDeclaration(declaration: string, tag: string): string | null {
   if (/[\\/*]/.test(raw.replace(/\([\d.,%\s/]+\)/g, ''))) return null
   const tokens = valueTokens(raw.toLowerCase())
   if (tokens.length === 0 || !rule(tokens, tag)) return null
-  return `${declaration.slice(0, colon).trim()}: ${raw}`
+  return `${name}: ${raw}`
 }
 
 /** Keeps the declarations of a style attribute that shape text and pictures, and nothing that can load or run anything. */
