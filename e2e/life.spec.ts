@@ -1,3 +1,4 @@
+import { join } from 'node:path'
 import type { Page } from '@playwright/test'
 import { expect, imagesLoaded, openApp, screenshot, signIn, switchToTab, test } from './support'
 
@@ -5,6 +6,8 @@ const freshMobile = () => `1396${String(Math.floor(Math.random() * 1e7)).padStar
 
 const lifeTab = (page: Page) => page.locator('[data-route="/pages/life/life"]')
 const storePage = (page: Page) => page.locator('[data-route="/pages/life/store"]')
+const publishPage = (page: Page) => page.locator('[data-route="/pages/life/merchant-publish"]')
+const picture = () => join(test.info().project.testDir, '../src/static/img/logo.png')
 
 test.describe('the 生活服务 tab and the category store', () => {
   test('the tab shows the banner, the categories and the merchants with their coupons', async ({ page, request }) => {
@@ -63,5 +66,76 @@ test.describe('the 生活服务 tab and the category store', () => {
     await page.waitForLoadState('networkidle')
     await expect.poll(() => imagesLoaded(store.locator('.store__rows'))).toBe(true)
     await screenshot(page, 'life-store-mode3')
+  })
+  test('a merchant publishes a coupon and finds it under the merchant', async ({ page, request }) => {
+    await signIn(page, request, '13800000002')
+    await openApp(page)
+    await switchToTab(page, '生活服务')
+    const life = lifeTab(page)
+    await life.locator('.fab').tap()
+
+    const pub = publishPage(page)
+    await expect(pub.locator('.van-nav-bar__title')).toHaveText('活动发布')
+    await expect(pub.getByText('主题图推荐长宽比: 2.2 : 1')).toBeVisible()
+    // nothing chosen yet: the first check stops the form
+    await pub.getByRole('button', { name: '提交' }).tap()
+    await expect(page.locator('.van-toast').getByText('请选择商户')).toBeVisible()
+
+    // pending and refused merchants are listed but cannot be chosen
+    await pub.getByText('选择商户').tap()
+    const sheet = page.locator('.select-merchant__popup')
+    await expect(sheet.getByRole('option', { name: /阿梅早餐铺（新店）/ })).toHaveAttribute('aria-disabled', 'true')
+    await expect(sheet.getByText('待审核')).toBeVisible()
+    await expect(sheet.getByText('审核未通过')).toBeVisible()
+    // the sheet slides in: tap once it has come to rest
+    await expect(sheet.getByRole('option', { name: /阿梅早餐铺/ })).toBeInViewport({ ratio: 1 })
+    await page.waitForTimeout(350)
+    await sheet.getByRole('option', { name: /阿梅早餐铺/ }).tap({ force: true })
+    await expect(sheet.getByRole('option', { name: /阿梅早餐铺/ })).toHaveAttribute('aria-selected', 'false')
+    await sheet.getByRole('option', { name: '阿梅米粉店' }).tap()
+    await sheet.getByText('确定', { exact: true }).tap()
+    await expect(pub.locator('.select-merchant__trigger')).toHaveText('阿梅米粉店')
+
+    await pub.getByText('优惠券', { exact: true }).tap()
+    await expect(pub.getByText('优惠券主题图示意')).toBeVisible()
+    const title = `早餐满20减3元 ${String(Date.now()).slice(-5)}`
+    await pub.locator('.form-view__row--title').tap()
+    await page.getByPlaceholder('请输入活动标题').fill(title)
+    await page.locator('.van-dialog__confirm').tap()
+    await expect(pub.locator('.form-view__row--title')).toContainText(title)
+
+    await pub.locator('.form-view__row--detail').tap()
+    const surface = page.locator('.editor-sheet .qel-surface [contenteditable="true"]')
+    await expect(surface).toBeVisible()
+    await surface.click()
+    await surface.pressSequentially('早上十点前到店，满二十元减三元。')
+    await page.locator('.editor-sheet .qel-release').tap()
+    await expect(pub.locator('.form-view__row--detail')).toContainText('早上十点前到店')
+
+    await pub.locator('.form-view__row--themeImg input[type="file"]').setInputFiles(picture())
+    await pub.locator('.form-view__row--specificImg input[type="file"]').setInputFiles(picture())
+    await expect(pub.locator('.form-view__row--specificImg img')).toHaveCount(1)
+    await page.waitForLoadState('networkidle')
+    await screenshot(page, 'life-publish-pictures')
+    await pub.locator('.form-view__row--merchantId').evaluate((el) => {
+      for (let p = el.parentElement; p; p = p.parentElement) if (p.scrollTop) p.scrollTop = 0
+    })
+    await screenshot(page, 'life-publish')
+
+    const sent = page.waitForRequest((r) => r.url().includes('/merchant_activity/activityRelease'))
+    await pub.getByRole('button', { name: '提交' }).tap()
+    const body = (await sent).postDataJSON()
+    expect(body).toMatchObject({ merchantId: 1, type: 0, title })
+    await expect(page.locator('.van-toast').getByText('提交成功')).toBeVisible()
+    await expect(life).toBeVisible()
+
+    // a new search asks the coupons again: the new one stands under its merchant
+    const coupons = page.waitForResponse((r) => r.url().includes('/merchant_activity/list'))
+    await life.getByPlaceholder('请输入关键字搜索您要找的商家').fill('阿梅米粉店')
+    await life.getByPlaceholder('请输入关键字搜索您要找的商家').press('Enter')
+    const answer = await (await coupons).json()
+    expect(answer.data.list[0]).toMatchObject({ title, merchantId: 1 })
+    await expect(life.locator('.merchant-item')).toHaveCount(1)
+    await expect(life.locator('.merchant-list__block').first().locator('.activity-item--coupon')).toBeVisible()
   })
 })

@@ -1,17 +1,12 @@
 // What the merchant screens read out of a merchant or activity record, and the code tables they show.
-import type { Id, Merchant, MerchantActivity, MerchantFilterCondition, MerchantLabel, MerchantPicture, MerchantStatus, ServiceCategory } from '@/api/types'
+import { sameId } from '@/components/form/rows'
+import type { Merchant, MerchantActivity, MerchantFilterCondition, MerchantLabel, MerchantPicture, MerchantStatus, ServiceCategory } from '@/api/types'
 
 export const MERCHANT_DETAIL = '/pages/life/merchant-detail'
 export const ACTIVITY_DETAIL = '/pages/life/merchant-activity-detail'
 export const MERCHANT_SETTLE = '/pages/life/merchant-settle'
 export const MERCHANT_PUBLISH = '/pages/life/merchant-publish'
 export const CATEGORY_STORE = '/pages/life/store'
-
-/** 1 and "1" are the same id; an absent id matches nothing. */
-export function sameId(a: Id | null | undefined, b: Id | null | undefined): boolean {
-  if (a === undefined || a === null || a === '' || b === undefined || b === null || b === '') return false
-  return String(a) === String(b)
-}
 
 function parseList(text: unknown): unknown[] {
   if (typeof text !== 'string' || text.trim() === '') return []
@@ -99,29 +94,6 @@ export function sortLabel(condition: MerchantFilterCondition | number | null | u
 /** The activity shown under each merchant row: the row's own (by `merchantId`), or none. */
 export function activitiesFor(rows: readonly Merchant[], activities: readonly MerchantActivity[]): (MerchantActivity | undefined)[] {
   return rows.map((m) => activities.find((a) => sameId(a.merchantId, m.id)))
-}
-
-/**
- * A query member that carries a JSON record, as written by the app (percent-encoded) or by hand in
- * an app link (raw). Undefined when it is neither; the caller opens the page empty.
- */
-export function queryRecord<T extends object>(value: string | undefined): T | undefined {
-  if (value === undefined || value === '') return undefined
-  const tries = [value]
-  try {
-    tries.push(decodeURIComponent(value))
-  } catch {
-    // not percent-encoded
-  }
-  for (const text of tries) {
-    try {
-      const data: unknown = JSON.parse(text)
-      if (isRecord(data)) return data as T
-    } catch {
-      // next form
-    }
-  }
-  return undefined
 }
 
 /** The address a category tile opens: its own route (the store page when it has none) with the whole record as `type`. */
