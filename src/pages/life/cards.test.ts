@@ -80,7 +80,7 @@ describe('the merchant card', () => {
     [0, '审核中'],
     [2, '未通过'],
   ])('an own merchant in status %j shows %j', (status, text) => {
-    expect(card({ ...shop, status }, 4).find('.merchant-item__status').text()).toBe(text)
+    expect(card({ ...shop, status: status as 0 | 2 }, 4).find('.merchant-item__status').text()).toBe(text)
   })
 
   it.each([[0], [undefined], ['']])('shows no distance for %j', (distance) => {

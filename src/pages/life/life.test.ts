@@ -33,7 +33,7 @@ const Banner = defineComponent({
 })
 const Group = defineComponent({
   name: 'group-swiper',
-  props: { list: { type: Array, default: () => [] }, items: Number, height: Number },
+  props: { list: { type: Array, default: () => [] }, items: { type: Number, default: 4 }, height: { type: Number, default: 300 } },
   render() {
     return h('div', { class: 'group-stub', 'data-items': String(this.items) }, this.$slots.default?.({ list: this.list }))
   },
