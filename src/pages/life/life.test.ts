@@ -94,7 +94,7 @@ describe('the 生活服务 tab', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     try {
       await open(LIFE)
-      const publish = () => el().querySelector<HTMLElement>('.life__publish')
+      const publish = () => el().querySelector<HTMLElement>('.life-bar__action')
       const routes: string[] = []
       for (const [index, route] of [
         [0, ''],
