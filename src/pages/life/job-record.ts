@@ -75,12 +75,6 @@ export function skillList(skills: string | null | undefined): string[] {
   return typeof skills === 'string' ? skills.split(',').filter((s) => s.trim() !== '') : []
 }
 
-/** The first character of a name for a text avatar, "A" without one. */
-export function initialOf(name: unknown): string {
-  const s = typeof name === 'string' ? name.trim() : ''
-  return s ? [...s][0] : 'A'
-}
-
 export const idOf = (id: Id | null | undefined): string => (id === null || id === undefined ? '' : String(id))
 
 /** An escaped rich text as it is shown: decoded, then its sensitive words masked (in the text, not the markup). */

@@ -4,7 +4,7 @@
 import { defineComponent } from 'vue'
 import type { Id } from '@/api/types'
 import { createLogger } from '@/platform'
-import type { RecordLoad } from './RecordState.vue'
+import type { RecordState } from '@/components/form/RecordFrame.vue'
 
 type Rec = Record<string, unknown> & { id?: Id }
 
@@ -13,7 +13,7 @@ export function recordPage<T extends Rec>(read: (id: Id) => Promise<T | null | u
   return defineComponent({
     data: () => ({
       record: {} as T,
-      load: 'loading' as RecordLoad,
+      load: 'loading' as RecordState,
       /** the id the page was opened with */
       recordId: '' as Id,
       /** counts reads: an older answer is dropped */
