@@ -40,6 +40,13 @@ function ownApprovedMerchant(c: Call, merchantId: unknown): Rec {
   return m
 }
 
+/** Job offers come only from a user whose current certification has passed (the app's merchant gate). */
+function mustBeCertified(c: Call): void {
+  const mine = c.db.filter('certifications', (x) => x.userId === c.uid()).sort(newestFirst)
+  const current = mine.find((x) => Number(x.type) === 1) ?? mine[0]
+  if (Number(current?.status) !== 1) fail('请先完成认证')
+}
+
 /** An option list that users may only add to in one category ("周边生活配套设施", "车辆型号", "技能标签"). */
 function optionDef(table: string, userType: number, typeName: string): ResourceDef {
   return {
@@ -195,6 +202,7 @@ export function lifeRoutes(r: Router): void {
   }
   function settleOffer(o: Rec, c: Call): void {
     const m = ownApprovedMerchant(c, o.merchantId)
+    mustBeCertified(c)
     required(o, 'recruitPosition', '请输入招聘岗位')
     contact(o)
     if (has(o.contactEmail) && !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(text(o.contactEmail))) fail('邮箱格式不正确')
