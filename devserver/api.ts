@@ -16,6 +16,7 @@ import { socialRoutes } from './routes/social.ts'
 import { lifeRoutes } from './routes/life.ts'
 import { familyRoutes } from './routes/family.ts'
 import { mediaRoutes, type StoredFile } from './routes/media.ts'
+import { userCentreRoutes } from './routes/user-center.ts'
 
 export interface ApiOptions extends Partial<Settings> {
   /** leave the tables empty instead of loading the demo content */
@@ -96,6 +97,7 @@ export const apiRoutes: FastifyPluginAsync<ApiOptions> = async (app, opts) => {
   socialRoutes(r)
   lifeRoutes(r)
   familyRoutes(r)
+  userCentreRoutes(r)
   mediaRoutes(app, ctx, demoMedia())
 }
 
