@@ -17,6 +17,7 @@ import { lifeRoutes } from './routes/life.ts'
 import { familyRoutes } from './routes/family.ts'
 import { mediaRoutes, type StoredFile } from './routes/media.ts'
 import { userCentreRoutes } from './routes/user-center.ts'
+import { mapRoutes } from './routes/maps.ts'
 
 export interface ApiOptions extends Partial<Settings> {
   /** leave the tables empty instead of loading the demo content */
@@ -99,6 +100,7 @@ export const apiRoutes: FastifyPluginAsync<ApiOptions> = async (app, opts) => {
   familyRoutes(r)
   userCentreRoutes(r)
   mediaRoutes(app, ctx, demoMedia())
+  mapRoutes(app, r)
 }
 
 export default apiRoutes
