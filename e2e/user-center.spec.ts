@@ -59,11 +59,18 @@ test.describe('the 我的 tab', () => {
     await expect(page.locator('.van-image-preview')).toBeVisible()
   })
 
-  test('a newcomer without a name is shown by the number, with the fallback signature', async ({ page, request }) => {
+  test('a newcomer without a name is shown by the number; 我的商家 offers settling in', async ({ page, request }) => {
     await signIn(page, request, '13800000020')
     const mine = await openMine(page)
     await expect(mine.locator('.uc-card__name')).toHaveText('13800000020')
     await expect(mine.getByText('这家伙啥也没说')).toBeVisible()
+    await mine.getByText('我的商家').tap()
+    await expect(page.getByText('您还没入驻')).toBeVisible()
+    await page.waitForTimeout(300)
+    await screenshot(page, 'user-center-not-settled')
+    await page.getByRole('button', { name: '关闭' }).tap()
+    await expect(page.getByText('您还没入驻')).toBeHidden()
+    await expect(route(page, TAB)).toBeVisible()
   })
 
   test('a changed signature shows on the card and is still there after a reload', async ({ page, request }) => {

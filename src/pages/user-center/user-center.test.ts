@@ -324,11 +324,32 @@ describe('the 我的 tab', () => {
     })
   })
 
+  const overlay = () => document.querySelector<HTMLElement>('.not-settled')
+  const overlayShown = () => !!overlay() && overlay()!.style.display !== 'none'
+
   it('我的商家 opens the own merchants only for a user who settled one', async () => {
     settled = true
     await open(TAB)
     await tap(cellOf('我的商家'))
     expect(shell!.routes().at(-1)).toBe('pages/user-center/user-merchants')
+    expect(overlayShown()).toBe(false)
+  })
+
+  it('我的商家 without a merchant shows the not-settled overlay and opens no page; a failed check does nothing', async () => {
+    await open(TAB)
+    await tap(cellOf('我的商家'))
+    expect(shell!.routes().at(-1)).toBe('pages/user-center/user-center')
+    expect(overlayShown()).toBe(true)
+    expect(overlay()!.textContent).toContain('您还没入驻')
+    expect(calls('life_service/merchant/isSettled')[0].options).toEqual(expect.objectContaining({ custom: expect.objectContaining({ showLoading: false }) }))
+
+    shell!.unmount()
+    failing.add('life_service/merchant/isSettled')
+    await open(TAB)
+    await tap(cellOf('我的商家'))
+    expect(shell!.routes().at(-1)).toBe('pages/user-center/user-center')
+    expect(overlayShown()).toBe(false)
+    expect(toasts()).toEqual([])
   })
 })
 
