@@ -370,12 +370,14 @@ describe('likes, follows, collections and messages', () => {
 
   it('collects and cancels with the form-encoded cancel', async () => {
     const collected = async () => ((await s.call('GET', 'article/article_collection/list', { token: zhou, query: { type: 1 } })).data as Rec[]).map((m) => m.id)
+    // the demo account has collected other merchants already
+    const before = await collected()
     await s.call('POST', 'article/article_collection/save', { token: zhou, body: { collectionArticleId: 3, type: 1 } })
     await s.call('POST', 'article/article_collection/save', { token: zhou, body: { collectionArticleId: 3, type: 1 } })
-    expect(await collected()).toEqual([3])
+    expect(await collected()).toEqual([3, ...before])
     expect((await s.call('GET', 'life_service/merchant/info/3', { token: zhou })).data).toMatchObject({ collection: true })
     await s.call('DELETE', 'article/article_collection/delete', { token: zhou, form: { collectionArticleId: 3, type: 1 } })
-    expect(await collected()).toEqual([])
+    expect(await collected()).toEqual(before)
   })
 
   it('threads replies under their comment and tells the author', async () => {
