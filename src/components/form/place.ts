@@ -33,7 +33,7 @@ export async function choosePlaceFor(model: Model, keys: PlaceKeys): Promise<boo
       centre = { latitude: Number(lat), longitude: Number(lng) }
     } else {
       try {
-        const here = await getLocation()
+        const here = await getLocation({ type: 'gcj02' })
         centre = { latitude: here.latitude, longitude: here.longitude }
       } catch (err) {
         logger.log('no current position, opening at the default centre', err)
