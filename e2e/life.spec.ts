@@ -33,6 +33,8 @@ test.describe('the 生活服务 tab and the category store', () => {
     await screenshot(page, 'life-tab')
   })
   test('a category opens its store page; sorting changes the order and the mode changes the cards', async ({ page, request }) => {
+    await page.context().grantPermissions(['geolocation', 'notifications'])
+    await page.context().setGeolocation({ latitude: 28.2130, longitude: 112.9340 })
     await signIn(page, request, freshMobile())
     await openApp(page)
     await switchToTab(page, '生活服务')
@@ -49,6 +51,9 @@ test.describe('the 生活服务 tab and the category store', () => {
     // approved merchants only: the pending and the refused one of the category stay out
     await expect(store.locator('.merchant-item')).toHaveCount(3)
     await expect(store.locator('.store__sort')).toHaveText('综合')
+    // the phone's place is saved, and the list comes again with the distances from it
+    await expect(store.locator('.store__place')).toContainText('当前位置：棠岭县/')
+    await expect(store.locator('.merchant-item__distance').first()).toHaveText(/^\d+(m|km)$/)
 
     // 实时推荐 orders by recommendations
     const listed = page.waitForResponse((r) => r.url().includes('/life_service/merchant/list') && r.url().includes('filterCondition=2'))

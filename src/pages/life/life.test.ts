@@ -12,9 +12,11 @@ const api = vi.hoisted(() => ({
   updateUser: vi.fn(),
 }))
 vi.mock('@/api', () => api)
+const where = vi.hoisted(() => ({ getCurrentPlace: vi.fn() }))
+vi.mock('@/utils/location', () => where)
 
 import { mountShell, type MountedShell } from '@/test/kit'
-import { PagingList, YTag, navigateBack, navigateTo, on, resetEventsForTests, setLocationProvider, type PagingListExpose } from '@/platform'
+import { PagingList, YTag, navigateBack, navigateTo, on, resetEventsForTests, type PagingListExpose } from '@/platform'
 import { getStorageSync } from '@/platform/storage'
 import { USER_KEY } from '@/config'
 import { paged, testStore, type TestStore } from '@/pages/index/testing'
@@ -86,7 +88,6 @@ beforeEach(() => {
 afterEach(() => {
   shell?.unmount()
   vi.clearAllMocks()
-  setLocationProvider(null)
 })
 
 describe('the 生活服务 tab', () => {
@@ -245,7 +246,7 @@ describe('the category store page', () => {
   const text = (sel: string) => el().querySelector(sel)?.textContent?.trim()
 
   beforeEach(() => {
-    setLocationProvider(() => Promise.reject({ errMsg: 'getLocation:fail auth denied' }))
+    where.getCurrentPlace.mockRejectedValue({ errMsg: 'getLocation:fail auth denied' })
     // one short page: the list is complete
     api.getMerchantList.mockImplementation(async () => paged(merchants('店', 3)))
   })
@@ -315,11 +316,11 @@ describe('the category store page', () => {
   })
 
   describe('saving the position on every show', () => {
-    const here = { latitude: 28.2301, longitude: 112.9207, address: { district: '棠岭县', street: '凤栖街道' } }
+    const here = { latitude: 28.2301, longitude: 112.9207, address: { district: '棠岭县', street: '凤栖街道', name: '凤鸣社区' } }
     const user: UserInfo = { id: 2, userName: '阿梅', mobile: '13800000002', latitude: 28.2153, longitude: 112.9381 }
 
     it('writes the fresh record with the new coordinates, stores the answer and lists again', async () => {
-      setLocationProvider(async () => here as never)
+      where.getCurrentPlace.mockResolvedValue(here)
       api.userInfo.mockResolvedValue(user)
       api.updateUser.mockImplementation(async (body: UserInfo) => ({ ...body, saved: true }))
       await open(storeUrl())
@@ -330,12 +331,12 @@ describe('the category store page', () => {
     })
 
     it.each([
-      ['the location fails', () => setLocationProvider(() => Promise.reject({ errMsg: 'getLocation:fail' })), () => api.userInfo.mockResolvedValue(user)],
-      ['the answer has no address', () => setLocationProvider(async () => ({ latitude: 28.3, longitude: 112.9 })), () => api.userInfo.mockResolvedValue(user)],
-      ['the user record cannot be read fresh', () => setLocationProvider(async () => here as never), () => api.userInfo.mockRejectedValue('网络错误')],
+      ['the location fails', () => where.getCurrentPlace.mockRejectedValue({ errMsg: 'getLocation:fail' }), () => api.userInfo.mockResolvedValue(user)],
+      ['the answer has no address', () => where.getCurrentPlace.mockResolvedValue({ latitude: 28.3, longitude: 112.9, address: null }), () => api.userInfo.mockResolvedValue(user)],
+      ['the user record cannot be read fresh', () => where.getCurrentPlace.mockResolvedValue(here), () => api.userInfo.mockRejectedValue('网络错误')],
       [
         'the phone has not moved 100 m',
-        () => setLocationProvider(async () => ({ ...here, latitude: user.latitude, longitude: 112.9385 }) as never),
+        () => where.getCurrentPlace.mockResolvedValue({ ...here, latitude: user.latitude, longitude: 112.9385 }),
         () => api.userInfo.mockResolvedValue(user),
       ],
     ])('writes nothing when %s', async (_name, locate, read) => {
@@ -347,7 +348,7 @@ describe('the category store page', () => {
     })
 
     it('keeps the stored record when the update answers without one, and lists again', async () => {
-      setLocationProvider(async () => here as never)
+      where.getCurrentPlace.mockResolvedValue(here)
       api.userInfo.mockResolvedValue(user)
       api.updateUser.mockResolvedValue(null)
       await open(storeUrl())
@@ -356,7 +357,7 @@ describe('the category store page', () => {
     })
 
     it('asks again at the next show', async () => {
-      setLocationProvider(async () => here as never)
+      where.getCurrentPlace.mockResolvedValue(here)
       api.userInfo.mockResolvedValue(user)
       api.updateUser.mockImplementation(async (body: UserInfo) => body)
       await open(storeUrl())
