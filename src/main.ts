@@ -12,8 +12,8 @@ import { GLOBAL_MIXINS } from '@/mixins'
 import { store, key } from '@/store'
 import { showFirstLaunchPrompt } from '@/utils/first-launch'
 import { installDemoOAuth } from '@/utils/demo-oauth'
-import { openContentLink } from '@/utils/app-link'
 import { installPlaceChooser } from '@/components/place-chooser'
+import { openContentLink } from '@/utils/app-link'
 import App from './App.vue'
 
 async function main() {
