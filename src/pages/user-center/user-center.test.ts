@@ -837,7 +837,7 @@ describe("a user's videos", () => {
       { userId: '4', limit: 20, page: 2 },
     ])
     expect(top().querySelectorAll('.user-videos__tile')).toHaveLength(25)
-    await tap(top().querySelectorAll<HTMLElement>('.user-videos__tile')[2].querySelector<HTMLElement>('.video-tile'))
+    await tap(top().querySelectorAll<HTMLElement>('.user-videos__tile')[2])
     expect(getCurrentPages().at(-1)!.options).toEqual({ id: '4002', only: 'true' })
   })
 
