@@ -222,3 +222,53 @@ test.describe('certification, appeal and the other settings pages', () => {
   })
 })
 
+
+test.describe('profiles, videos and fans', () => {
+  test('following a user from the profile lists them under 已关注; unfollowing takes them off', async ({ page, request }) => {
+    await signIn(page, request, freshMobile())
+    // a card's avatar opens the profile; an app link opens it the same way
+    await openApp(page, `/?link=${encodeURIComponent('kuaiwen://pages/user-center/user-profile?userId=5')}`)
+    const profile = route(page, '/pages/user-center/user-profile')
+    await expect(profile.locator('.profile__name')).toHaveText('棠岭文旅')
+    await expect(profile.locator('.profile__row').first()).toBeVisible()
+    await page.waitForTimeout(300)
+    await screenshot(page, 'user-profile')
+    await profile.getByRole('button', { name: '关注' }).tap()
+    await expect(profile.getByRole('button', { name: '已关注' })).toBeVisible()
+    await profile.getByRole('button', { name: '返回' }).tap()
+
+    await switchToTab(page, '我的')
+    await route(page, TAB).getByText('关注', { exact: true }).tap()
+    const fans = route(page, '/pages/user-center/user-fans')
+    const followed = fans.locator('.fans__page').first()
+    await expect(followed.getByText('棠岭文旅')).toBeVisible()
+    await page.waitForTimeout(300)
+    await screenshot(page, 'user-fans')
+    await followed.getByText('棠岭文旅').tap()
+    const again = route(page, '/pages/user-center/user-profile')
+    await again.getByRole('button', { name: '已关注' }).tap()
+    await expect(page.getByText('确定取消关注吗？')).toBeVisible()
+    await page.getByRole('button', { name: '确定' }).tap()
+    await expect(again.getByRole('button', { name: '关注' })).toBeVisible()
+    await again.getByRole('button', { name: '返回' }).tap()
+    await expect(followed.getByText('棠岭文旅')).toHaveCount(0)
+    await expect(followed.getByText('暂无数据')).toBeVisible()
+  })
+
+  test("a user's third video opens and plays", async ({ page, request }) => {
+    await signIn(page, request, '13800000002')
+    await openApp(page, `/?link=${encodeURIComponent('kuaiwen://pages/user-center/user-videos?id=5')}`)
+    const grid = route(page, '/pages/user-center/user-videos')
+    await expect(grid.locator('.user-videos__name')).toHaveText('棠岭文旅')
+    await expect(grid.locator('.user-videos__tile')).toHaveCount(5)
+    await page.waitForTimeout(300)
+    await screenshot(page, 'user-videos')
+    const third = (await grid.locator('.video-tile__title').nth(2).textContent())!.trim()
+    await grid.locator('.user-videos__tile').nth(2).tap()
+    const feed = route(page, '/pages/video/video-detail')
+    await expect(feed.getByText(third)).toBeVisible()
+    await expect
+      .poll(() => feed.locator('video').first().evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0.2), { timeout: 8000 })
+      .toBe(true)
+  })
+})

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { formatCacheSize } from '@/utils/app-cache'
-import { displayName, photosOf, signatureTooLong } from './profile'
+import { countOf, mergeRows, ownName, photosOf, publicName, signatureTooLong } from './profile'
 
 describe('the user record as the user centre shows it', () => {
   it.each([
@@ -9,7 +9,7 @@ describe('the user record as the user centre shows it', () => {
     [{ mobile: '', email: 'a@x' }, 'a@x'],
     [{}, ''],
   ])('%j is named %j', (user, name) => {
-    expect(displayName(user)).toBe(name)
+    expect(ownName(user)).toBe(name)
   })
 
   it.each([
@@ -46,5 +46,40 @@ describe('cache size', () => {
     [1024 * 1024 + 10485, '1M'],
   ])('%d bytes read %s', (n, text) => {
     expect(formatCacheSize(n)).toBe(text)
+  })
+})
+
+describe("a user's articles and videos in one list", () => {
+  const a = (n: number) => Array.from({ length: n }, (_, i) => `a${i + 1}`)
+  const v = (n: number) => Array.from({ length: n }, (_, i) => `v${i + 1}`)
+
+  it.each([
+    [3, 3, 5, 5, ['a1', 'v1', 'a2', 'v2', 'a3', 'v3', 'v4', 'v5']],
+    [2, 2, 0, 0, ['a1', 'a2']],
+    [0, 0, 0, 0, []],
+    // rows beyond the larger count are not shown
+    [3, 1, 2, 2, ['a1', 'v1', 'a2', 'v2']],
+    // a count above the rows held shows what is held
+    [1, 10, 1, 10, ['a1', 'v1']],
+  ])('%d articles counted %d and %d videos counted %d read %j', (na, ca, nv, cv, rows) => {
+    expect(mergeRows(a(na), ca, v(nv), cv)).toEqual(rows)
+  })
+
+  it.each([
+    [{ list: [1, 2], totalCount: 7 }, 7],
+    [{ list: [1, 2], totalCount: '3' }, 3],
+    [{ list: [1, 2] }, 2],
+    [{ list: [1, 2], totalCount: null }, 2],
+    [null, 0],
+  ])('the count of %j is %d', (data, n) => {
+    expect(countOf(data as never)).toBe(n)
+  })
+
+  it.each([
+    [{ userName: '柳塘李姐', mobile: '13800000007' }, false, '柳塘李姐'],
+    [{ userName: '', mobile: '13800000007' }, false, '138****0007'],
+    [{ userName: '', mobile: '13800000007' }, true, '13800000007'],
+  ])('%j (self %s) is shown as %j', (user, self, name) => {
+    expect(publicName(user, self)).toBe(name)
   })
 })

@@ -3,6 +3,7 @@ import { updateUser, userInfo as fetchUserInfo } from '@/api'
 import type { Id, UserInfo } from '@/api/types'
 import { store } from '@/store'
 import { setUserInfo } from '@/utils/user'
+import { displayName } from '@/pages/index/article-record'
 
 /** The members of the record that the user edits in the user centre; the rest is the server's. */
 export const OWN_FIELDS = ['userName', 'headImgId', 'personalSignature', 'photoWall'] as const
@@ -22,7 +23,7 @@ export function photosOf(photoWall: unknown): string[] {
 }
 
 /** The first non-empty of the name, the phone number and the e-mail address. */
-export function displayName(user: UserInfo | null | undefined): string {
+export function ownName(user: UserInfo | null | undefined): string {
   return user?.userName || user?.mobile || user?.email || ''
 }
 
@@ -54,4 +55,30 @@ export async function saveProfile(change: ProfileChange): Promise<UserInfo> {
   setUserInfo(record)
   store.commit('setUser', record)
   return record
+}
+
+/** How many of a list the server says there are; its length when the answer names no count. */
+export function countOf(data: { list?: unknown[]; totalCount?: unknown } | null | undefined): number {
+  const n = Number(data?.totalCount)
+  return data && data.totalCount !== undefined && data.totalCount !== null && Number.isFinite(n) ? n : (data?.list?.length ?? 0)
+}
+
+/**
+ * A user's articles and videos in one list: at each place an article, then a video, each list
+ * in the server's order; what is left of the longer list follows. Rows beyond the larger count
+ * are not shown.
+ */
+export function mergeRows<A, V>(articles: A[], aCount: number, videos: V[], vCount: number): (A | V)[] {
+  const out: (A | V)[] = []
+  const n = Math.max(aCount, vCount)
+  for (let i = 0; i < n; i++) {
+    if (i < articles.length) out.push(articles[i])
+    if (i < videos.length) out.push(videos[i])
+  }
+  return out
+}
+
+/** A user's name on the profile pages; another user's phone number shown in its place is masked. */
+export function publicName(user: UserInfo | null | undefined, self: boolean): string {
+  return self ? user?.userName || user?.mobile || '' : displayName(user)
 }

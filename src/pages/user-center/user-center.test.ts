@@ -19,8 +19,8 @@ const ui = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn(), previewIm
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<object>()), ...ui }))
 
 import { defineComponent, h } from 'vue'
-import { getCurrentPages, getStorageSync, navigateTo, setStorageSync, switchTab } from '@/platform'
-import type { UserInfo } from '@/api/types'
+import { emit as raise, getCurrentPages, getStorageSync, navigateBack, navigateTo, on as listen, setStorageSync, switchTab } from '@/platform'
+import type { Announcement, UserInfo } from '@/api/types'
 import { FAMILY_KEY, USER_KEY, WORDS_KEY } from '@/config'
 import { registerGlobalWidgets } from '@/components/register'
 import { settle as settleKit, textDialog } from '@/components/form/testing'
@@ -36,6 +36,10 @@ import ChangeMobile from './change-mobile.vue'
 import AppealView from './appeal-view.vue'
 import RealName from './real-name.vue'
 import OfficialAuth from './official-auth.vue'
+import UserFans from './user-fans.vue'
+import UserProfile from './user-profile.vue'
+import UserVideos from './user-videos.vue'
+import UserComments from './user-comments.vue'
 
 const TAB = '/pages/user-center/user-center'
 const blank = (name: string) => defineComponent({ name, render: () => h('div', { class: `page-${name}` }, name) })
@@ -71,6 +75,31 @@ const user = (over: Partial<UserInfo> = {}): UserInfo => ({
 })
 
 const calls = (url: string) => net.calls.filter((c) => c.url === url)
+const params = (c: RecordedCall) => {
+  const p = { ...((c.options?.params ?? {}) as Record<string, unknown>) }
+  delete p.custom
+  return p
+}
+function paged<T>(all: T[], page = 1, limit = 100000) {
+  return { list: all.slice((page - 1) * limit, page * limit), totalCount: all.length, totalPage: Math.ceil(all.length / limit) }
+}
+
+/** whom the signed-in account follows */
+let follows: Set<number>
+/** a judgeFollow answer naming another user than the one asked for */
+let followRecordOf: number | undefined
+let articles: Record<number, number>
+let videos: Record<number, number>
+const articlesOf = (uid: number) => Array.from({ length: articles[uid] ?? 0 }, (_, i) => ({ id: uid * 100 + i, title: `文章${i + 1}`, classify: 3, userId: uid }))
+const videosOf = (uid: number) =>
+  Array.from({ length: videos[uid] ?? 0 }, (_, i) => ({ id: uid * 1000 + i, title: `视频${i + 1}`, url: `http://f/v${i}.mp4`, sysUserVo: { id: uid, userName: users[uid]?.userName } }))
+function fansList() {
+  const others = Object.values(users).filter((u) => u.id !== meId)
+  return {
+    myFollowUsers: others.filter((u) => follows.has(u.id as number)),
+    myFansUsers: others.filter((u) => u.isFan).map((u) => ({ ...u, follow: follows.has(u.id as number) })),
+  }
+}
 
 function answer(call: RecordedCall): unknown {
   const key = call.url.replace(/\/\d+$/, '/:id')
@@ -88,6 +117,20 @@ function answer(call: RecordedCall): unknown {
       return family
     case 'life_service/merchant/isSettled':
       return settled
+    case 'article/article/list':
+      return paged(articlesOf(Number(params(call).userId)))
+    case 'video/video/list':
+      return paged(videosOf(Number(params(call).userId)), Number(params(call).page), Number(params(call).limit))
+    case 'follow/follow/isFollow':
+      return follows.has(Number(params(call).followUserId)) ? { id: 1, followUserId: followRecordOf ?? params(call).followUserId, type: 0 } : null
+    case 'follow/follow/save':
+      follows.add(Number((call.data as { followUserId: number }).followUserId))
+      return null
+    case 'follow/follow/delete':
+      follows.delete(Number((call.data as { followUserId: number }).followUserId))
+      return null
+    case 'follow/follow/myFansList':
+      return fansList()
     default:
       return null
   }
@@ -120,7 +163,13 @@ const pages = {
   '/pages/user-center/appeal-view': AppealView,
   '/pages/user-center/real-name': RealName,
   '/pages/user-center/official-auth': OfficialAuth,
-  '/pages/user-center/user-fans': blank('fans'),
+  '/pages/user-center/user-fans': UserFans,
+  '/pages/user-center/user-profile': UserProfile,
+  '/pages/user-center/user-videos': UserVideos,
+  '/pages/user-center/user-comments': UserComments,
+  '/pages/video/video-detail': blank('video-detail'),
+  '/pages/index/article/article-detail': blank('article-detail'),
+  '/pages/messages/comment-view': blank('comment-view'),
   '/pages/user-center/user-merchants': blank('merchants'),
   '/pages/family/family-yes': blank('family-yes'),
   '/pages/family/family-no': blank('family-no'),
@@ -191,6 +240,10 @@ beforeEach(() => {
   waiting = new Map()
   family = null
   settled = false
+  follows = new Set()
+  followRecordOf = undefined
+  articles = {}
+  videos = {}
   net.calls.length = 0
   net.answer = answer
   net.upload = () => ({ statusCode: 200, data: JSON.stringify({ code: 0, msg: '', data: 'http://f/up.png' }) })
@@ -693,5 +746,176 @@ describe('the certification requests', () => {
     expect(calls('blacklist_appeal/blacklist_appeal/appeal').map((c) => c.data)).toEqual([{ appealContent: '   ', blacklistId: 9 }])
     expect(toasts().at(-1)).toBe('服务器开小差了')
     expect(area.value).toBe('   ')
+  })
+})
+
+// ---------------------------------------------------------------- profiles, videos, fans, notices
+
+
+const lin = (over: Partial<UserInfo> = {}): UserInfo => user({ id: 4, userName: '桃溪小林', mobile: '', headImgId: '', fansNum: 2, watchNum: 90, videoNum: 5, articleNum: 3, ...over })
+const rowKinds = () => [...top().querySelectorAll('.profile__row')].map((r) => (r.querySelector('.video-row') ? 'v' : 'a'))
+
+describe('the public profile', () => {
+  it("alternates the user's articles and videos and offers following; a follow reloads, then announces it", async () => {
+    users[4] = lin()
+    articles[4] = 3
+    videos[4] = 5
+    const heard = vi.fn()
+    listen('followChanged', heard)
+    await open('/pages/user-center/user-profile?userId=4')
+    expect(rowKinds()).toEqual(['a', 'v', 'a', 'v', 'a', 'v', 'v', 'v'])
+    expect(calls('article/article/list').map(params)).toEqual([{ limit: 100000, page: 1, userId: 4, status: 1 }])
+    expect(calls('video/video/list').map(params)).toEqual([{ limit: 100000, page: 1, userId: 4 }])
+    expect([...top().querySelectorAll('.profile__value')].map((e) => e.textContent)).toEqual(['90', '5', '4', '3', '2'])
+    expect(calls('follow/follow/isFollow')[0].options?.params).toEqual(expect.objectContaining({ custom: { showLoading: false } }))
+
+    users[4].fansNum = 3
+    await tap(button('关注'))
+    expect(calls('follow/follow/save').map((c) => c.data)).toEqual([{ followUserId: 4, type: 0 }])
+    expect(button('已关注')).toBeDefined()
+    expect(text('.profile__counter:last-child .profile__value')).toBe('3')
+    expect(heard).toHaveBeenCalledTimes(1)
+  })
+
+  it('unfollowing asks first: cancelled, nothing is sent; confirmed, the follow goes', async () => {
+    users[4] = lin()
+    follows.add(4)
+    await open('/pages/user-center/user-profile?userId=4')
+    ui.showModal.mockResolvedValueOnce({ confirm: false, cancel: true })
+    await tap(button('已关注'))
+    expect(ui.showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', content: '确定取消关注吗？' }))
+    expect(calls('follow/follow/delete')).toHaveLength(0)
+    expect(button('已关注')).toBeDefined()
+    await tap(button('已关注'))
+    expect(calls('follow/follow/delete').map((c) => c.data)).toEqual([{ followUserId: 4, type: 0 }])
+    expect(button('关注')).toBeDefined()
+  })
+
+  it("one's own profile has no follow button and asks no follow state; without userId nothing is asked", async () => {
+    await open('/pages/user-center/user-profile?userId=2')
+    expect(text('.profile__name')).toBe('青石巷阿梅')
+    expect(top().querySelector('.profile__follow')).toBeNull()
+    expect(calls('follow/follow/isFollow')).toHaveLength(0)
+    shell!.unmount()
+    net.calls.length = 0
+    await open('/pages/user-center/user-profile')
+    expect(net.calls.filter((c) => c.url.startsWith('sys/user/info/'))).toHaveLength(0)
+  })
+
+  it('masks the phone number shown for a nameless user, and reads everything again on coming back', async () => {
+    users[4] = lin({ userName: '', mobile: '13800000004' })
+    videos[4] = 1
+    await open('/pages/user-center/user-profile?userId=4')
+    expect(text('.profile__name')).toBe('138****0004')
+    await tap(top().querySelector<HTMLElement>('.profile__row'))
+    expect(getCurrentPages().at(-1)!.options).toEqual({ id: '4000', only: 'true' })
+    const before = [calls('sys/user/info/4').length, calls('video/video/list').length]
+    await navigateBack()
+    await settle()
+    expect([calls('sys/user/info/4').length, calls('video/video/list').length]).toEqual([before[0] + 1, before[1] + 1])
+  })
+})
+
+describe("a user's videos", () => {
+  it('pages the grid 20 at a time, covers only the first page with the loading view, and opens the tapped video itself', async () => {
+    users[4] = lin()
+    videos[4] = 25
+    hold('video/video/list')
+    await open('/pages/user-center/user-videos?id=4')
+    expect(top().querySelector<HTMLElement>('.user-videos__loading')!.style.display).toBe('')
+    hold('video/video/list')
+    release('video/video/list', paged(videosOf(4), 1, 20))
+    await settle()
+    // the next page is on its way under the grid
+    expect(calls('video/video/list')).toHaveLength(2)
+    expect(top().querySelector<HTMLElement>('.user-videos__loading')!.style.display).toBe('none')
+    expect(top().querySelectorAll('.user-videos__tile')).toHaveLength(20)
+    release('video/video/list', paged(videosOf(4), 2, 20))
+    await settle()
+    expect(calls('video/video/list').map(params)).toEqual([
+      { userId: '4', limit: 20, page: 1 },
+      { userId: '4', limit: 20, page: 2 },
+    ])
+    expect(top().querySelectorAll('.user-videos__tile')).toHaveLength(25)
+    await tap(top().querySelectorAll<HTMLElement>('.user-videos__tile')[2])
+    expect(getCurrentPages().at(-1)!.options).toEqual({ id: '4002', only: 'true' })
+  })
+
+  it('without an id asks nothing and says "暂无视频"; a failed page says "出错了！"', async () => {
+    await open('/pages/user-center/user-videos')
+    expect(net.calls.filter((c) => c.url === 'video/video/list' || c.url.startsWith('sys/user/info/'))).toHaveLength(0)
+    expect(top().textContent).toContain('暂无视频')
+    shell!.unmount()
+    users[4] = lin()
+    failing.add('video/video/list')
+    await open('/pages/user-center/user-videos?id=4')
+    expect(toasts()).toContain('服务器开小差了')
+    net.answer = (call) => {
+      if (call.url === 'video/video/list') throw ''
+      return answer(call)
+    }
+    ;(shell!.top().$refs.paging as { reload(): void }).reload()
+    await settle()
+    expect(toasts().at(-1)).toBe('出错了！')
+  })
+
+  it.each([
+    [undefined, '已关注'],
+    [9, '关注'],
+  ])('a follow record naming %j reads %s', async (named, label) => {
+    users[4] = lin()
+    follows.add(4)
+    followRecordOf = named
+    await open('/pages/user-center/user-videos?id=4')
+    expect(text('.user-videos__follow')).toBe(label)
+  })
+})
+
+describe('follows and fans', () => {
+  beforeEach(() => {
+    users[3] = user({ id: 3, userName: '老周修车', isFan: true } as Partial<UserInfo>)
+    users[7] = user({ id: 7, userName: '柳塘李姐', isFan: true } as Partial<UserInfo>)
+    users[1] = user({ id: 1, userName: '棠岭融媒' })
+    follows.add(1).add(7)
+  })
+  const names = (page: number) => [...top().querySelectorAll('.fans__page')[page].querySelectorAll('.user-item__name')].map((e) => e.textContent)
+  const buttons = (page: number) => [...top().querySelectorAll('.fans__page')[page].querySelectorAll('.user-item__btn')].map((e) => e.textContent)
+
+  it('lists the followed and the fans; a fan followed back turns to 已关注 and joins the followed', async () => {
+    await open('/pages/user-center/user-fans?chooseIndex=1')
+    expect(top().querySelector('.fans__part.is-on')?.textContent).toBe('粉丝')
+    expect(names(0)).toEqual(['棠岭融媒', '柳塘李姐'])
+    expect(names(1)).toEqual(['老周修车', '柳塘李姐'])
+    expect(buttons(1)).toEqual(['关注', '已关注'])
+    await tap(top().querySelectorAll('.fans__page')[1].querySelector<HTMLElement>('.user-item__btn'))
+    expect(calls('follow/follow/myFansList')).toHaveLength(2)
+    expect(buttons(1)).toEqual(['已关注', '已关注'])
+    expect(names(0)).toEqual(['棠岭融媒', '老周修车', '柳塘李姐'])
+  })
+
+  it('says "暂无数据" on the empty page only, and reloads on a follow made elsewhere', async () => {
+    follows.clear()
+    await open('/pages/user-center/user-fans')
+    expect(top().querySelectorAll('.fans__page')[0].textContent).toContain('暂无数据')
+    expect(top().querySelectorAll('.fans__page')[1].textContent).not.toContain('暂无数据')
+    follows.add(1)
+    raise('followChanged')
+    await settle()
+    expect(names(0)).toEqual(['棠岭融媒'])
+  })
+})
+
+describe('comment notices', () => {
+  it("lists the notices of the record the tab read last, asking nothing; without any it says 暂无内容", async () => {
+    const notice: Announcement = { id: 5, msgCategory: 2, title: '评论了你', sender: '柳塘李姐', senderId: 7, articleId: 9, sendTime: '2024-05-02 09:30:00', readFlag: 0 }
+    store.commit('setUser', user({ sysAnnouncementList: [notice] }))
+    await open('/pages/user-center/user-comments')
+    expect(top().querySelectorAll('.message-item')).toHaveLength(1)
+    expect(top().querySelector('.message-item__dot')?.classList.contains('is-hidden')).toBe(true)
+    expect(net.calls).toHaveLength(0)
+    shell!.unmount()
+    store.commit('setUser', user({ sysAnnouncementList: undefined }))
+    await open('/pages/user-center/user-comments')
+    expect(top().textContent).toContain('暂无内容')
   })
 })
