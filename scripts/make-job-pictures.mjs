@@ -45,11 +45,11 @@ function header(id, from, to, title, sub, width = 750, height = 360) {
   <path d="M0 ${height - 70} C ${width * 0.3} ${height - 120}, ${width * 0.6} ${height - 20}, ${width} ${height - 80} V ${height} H 0 Z" fill="#fff" opacity=".12"/>
   ${title ? `<text x="48" y="${height / 2 + 6}" ${FONT} font-size="60" font-weight="700" fill="#fff">${title}</text>` : ''}
   ${sub ? `<text x="50" y="${height / 2 + 58}" ${FONT} font-size="28" fill="#fff" opacity=".9">${sub}</text>` : ''}
-  <g transform="translate(${width - 220} ${height / 2 - 90}) scale(1.1)" opacity=".9">
+  ${title ? `<g transform="translate(${width - 220} ${height / 2 - 90}) scale(1.1)" opacity=".9">
     <rect x="20" y="40" width="130" height="96" rx="16" ${line('#fff', 7)}/>
     <path d="M60 40V26a10 10 0 0 1 10-10h30a10 10 0 0 1 10 10v14" ${line('#fff', 7)}/>
     <path d="M20 80h130" ${line('#fff', 7)}/>
-  </g>
+  </g>` : ''}
 </svg>`
 }
 

@@ -1,4 +1,5 @@
 // Test support for the recruitment pages: the shell with the widgets and page functions they use.
+/* eslint-disable vue/one-component-per-file -- stand-ins of the shared widgets */
 import { vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { mountShell, type MountedShell } from '@/test/kit'

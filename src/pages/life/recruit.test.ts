@@ -13,7 +13,6 @@ const gate = vi.hoisted(() => ({ isMerchantAuthed: vi.fn(), sysShare: vi.fn(asyn
 vi.mock('@/utils/user', () => gate)
 
 import { navigateBack, navigateTo } from '@/platform'
-import type { MountedShell } from '@/test/kit'
 import { flush, openPages, type RecruitShell } from './recruit-testing'
 import JobPage from './job.vue'
 import JobWantedPage from './job-wanted.vue'
@@ -59,14 +58,6 @@ const queries = () => api.getJobList.mock.calls.map(([q]) => ({ ...(q as Record<
 const el = () => shell.topEl()
 const chip = (text: string) => [...el().querySelectorAll<HTMLElement>('.job-chips__chip')].find((c) => c.textContent === text)!
 
-async function open(route: string) {
-  shell = await openPages(PAGES, route.split('?')[0])
-  if (route.includes('?')) {
-    await navigateTo(route)
-    await navigateBack().catch(() => undefined)
-  }
-  await flush(shell)
-}
 async function openAt(route: string) {
   shell = await openPages({ ...PAGES, '/pages/start': { render: () => null } }, '/pages/start')
   await navigateTo(route)
