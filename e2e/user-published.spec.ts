@@ -1,7 +1,8 @@
 // The user centre's own things in a real browser: collections with their counts, published content
 // with its manage mode and a deletion, the own merchants and a merchant's activities.
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, openApp, screenshot, signIn, switchToTab, test } from './support'
+import { currentPage, expect, openApp, screenshot, signIn, switchToTab, test } from './support'
+import { openFromFeed } from './article-pages'
 
 /** a number of its own for every user a test makes, so no demo account changes */
 const freshMobile = () => `1396${String(Math.floor(Math.random() * 1e7)).padStart(7, '0')}`
@@ -24,28 +25,50 @@ async function api(request: APIRequestContext, token: string, method: 'GET' | 'P
 }
 
 test.describe('the user centre', () => {
-  test('collections list an article, a merchant and a video with their counts', async ({ page, request }) => {
+  test('an article, a merchant and a video collected where they are shown are all in the collections', async ({ page, request }) => {
     const user = await signIn(page, request, freshMobile())
-    const token = user.token as string
-    const article = (await api(request, token, 'GET', 'article/article/list?classify=1&page=1&limit=1')).list[0]
-    const merchant = (await api(request, token, 'GET', 'life_service/merchant/list?page=1&limit=1')).list[0]
-    const video = (await api(request, token, 'GET', 'video/video/list?page=1&limit=1')).list[0]
-    for (const [type, target] of [[0, article], [1, merchant], [2, video]] as const) {
-      await api(request, token, 'POST', 'article/article_collection/save', { collectionArticleId: target.id, type })
-    }
+    // an article, from the 快闻 feed
+    const articleTitle = (await api(request, user.token as string, 'GET', 'article/article/list?classify=3&page=1&limit=1')).list[0].title as string
+    const article = await openFromFeed(page, articleTitle)
+    await article.getByRole('button', { name: '收藏', exact: true }).tap()
+    await expect(article.getByRole('button', { name: '取消收藏' })).toBeVisible()
+    // a merchant, from the life tab
+    await openApp(page)
+    await switchToTab(page, '生活服务')
+    const block = currentPage(page).locator('.merchant-list .merchant-item').first()
+    const merchantName = (await block.locator('.merchant-item__name').textContent())!.trim()
+    await block.locator('.merchant-item__name').tap()
+    const merchant = route(page, '/pages/life/merchant-detail')
+    await expect(merchant.locator('.detail__title')).toHaveText(merchantName)
+    await merchant.getByRole('button', { name: '收藏', exact: true }).tap()
+    await expect(merchant.getByRole('button', { name: '取消收藏' })).toBeVisible()
+    // a video, in the feed
+    await openApp(page)
+    await switchToTab(page, '视频')
+    const row = currentPage(page).locator('.video-row').first()
+    const videoTitle = (await row.locator('.video-row__title').textContent())!.trim()
+    await row.tap()
+    const feed = route(page, '/pages/video/video-detail')
+    const cell = feed.locator('.feed__cell[data-index="0"]')
+    await expect(cell.locator('.feed__title')).toHaveText(videoTitle)
+    const collected = page.waitForResponse((r) => r.url().includes('/article/article_collection/save'))
+    await cell.getByRole('button', { name: '收藏' }).tap()
+    await collected
+
     const mine = await openCell(page, '我的收藏', '/pages/user-center/user-collection')
     const tabs = mine.getByRole('tab')
     await expect(tabs).toHaveText(['文章1', '商家1', '视频1'])
-    await expect(mine.getByText(article.title)).toBeVisible()
+    await expect(mine.locator('.article-item__title')).toHaveText([articleTitle])
     await tabs.nth(1).tap()
-    await expect(mine.getByText(merchant.name, { exact: true })).toBeVisible()
+    await expect(mine.locator('.merchant-item__name')).toHaveText([merchantName])
     await tabs.nth(2).tap()
     await expect(mine.locator('.video-tile')).toHaveCount(1)
-    await expect(mine.getByText(video.title)).toBeVisible()
     await page.waitForTimeout(400)
     await screenshot(page, 'user-collection-videos')
+    // the tile opens the feed on that video alone
     await mine.locator('.video-tile').tap()
-    await expect(route(page, '/pages/video/video-detail')).toBeVisible()
+    await expect(feed.locator('.feed__cell')).toHaveCount(1)
+    await expect(feed.locator('.feed__title')).toHaveText(videoTitle)
   })
 
   test('a demo account sees its collections', async ({ page, request }) => {
