@@ -111,10 +111,16 @@ test.describe('the user centre', () => {
     await expect(published.locator('[data-tab="文章"] .published__trash').first()).toBeInViewport()
     await page.waitForTimeout(400)
     await screenshot(page, 'user-published-manage')
-    await published.getByRole('tab', { name: '招聘' }).tap()
-    await expect(published.locator('[data-tab="招聘"] .published__box').first()).toBeInViewport()
-    await page.waitForTimeout(400)
-    await screenshot(page, 'user-published-jobs')
+    for (const [name, shot] of [
+      ['视频', 'user-published-videos'],
+      ['活动', 'user-published-activities'],
+      ['招聘', 'user-published-jobs'],
+    ]) {
+      await published.getByRole('tab', { name }).tap()
+      await expect(published.locator(`[data-tab="${name}"] .published__box`).first()).toBeInViewport()
+      await page.waitForTimeout(400)
+      await screenshot(page, shot)
+    }
   })
 
   test('own merchants with their status and the activities of one', async ({ page, request }) => {
