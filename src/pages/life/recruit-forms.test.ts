@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { firstFailure, type Check } from '@/components/form'
+import { textDialog } from '@/components/form/testing'
 import { escapeText } from '@/utils/text'
 
 const api = vi.hoisted(() => ({
@@ -185,12 +186,10 @@ describe('the job offer form', () => {
     expect(vm.form.effectiveDate).toMatch(/^(\d{4}-\d{2}-\d{2}) 至 \1$/)
     vm.form.contactEmail = 'hr@a.cn'
     const done = vm.openEmail()
-    await flush(shell)
-    const input = document.querySelector<HTMLInputElement>('.text-dialog__input')!
-    input.value = ''
-    input.dispatchEvent(new Event('input'))
-    await flush(shell)
-    ;(document.querySelector('.text-dialog .van-dialog__confirm') as HTMLElement).click()
+    await vi.waitFor(() => expect(textDialog().open).toBe(true))
+    expect(textDialog().input?.value).toBe('hr@a.cn')
+    await textDialog().type('')
+    await textDialog().confirm()
     await done
     expect(vm.form.contactEmail).toBe('')
   })
