@@ -2,40 +2,25 @@
 // the address comes from the back-end, and "确定" or "取消" answers the caller. It is opened from a
 // test page of its own (e2e/harness/place.html, served through e2e/harness/vite.config.ts).
 import { mkdirSync } from 'node:fs'
-import { createServer as createNetServer } from 'node:net'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { createServer, type ViteDevServer } from 'vite'
 import type { Page } from '@playwright/test'
 import { expect, test } from './support'
+import { startHarness, type Harness } from './harness/serve'
 import { PLACES } from '../devserver/lib/county-map'
 
-const here = fileURLToPath(new URL('.', import.meta.url))
-const SCREENS = join(here, '.screens')
+const SCREENS = join(fileURLToPath(new URL('.', import.meta.url)), '.screens')
 
-let server: ViteDevServer
+let harness: Harness
 let origin = ''
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = createNetServer()
-    s.once('error', reject)
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address() as { port: number }
-      s.close(() => resolve(port))
-    })
-  })
-}
-
 test.beforeAll(async () => {
-  const port = await freePort()
-  server = await createServer({ configFile: join(here, 'harness/vite.config.ts'), server: { port } })
-  await server.listen()
-  origin = `http://127.0.0.1:${port}`
+  harness = await startHarness()
+  origin = harness.origin
 })
 
 test.afterAll(async () => {
-  await server?.close()
+  await harness?.close()
 })
 
 const SQUARE = PLACES.find((p) => p.name === '书院社区')!
