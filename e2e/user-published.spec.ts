@@ -26,6 +26,8 @@ async function api(request: APIRequestContext, token: string, method: 'GET' | 'P
 
 test.describe('the user centre', () => {
   test('an article, a merchant and a video collected where they are shown are all in the collections', async ({ page, request }) => {
+    // three pages and their feeds before the collections
+    test.slow()
     const user = await signIn(page, request, freshMobile())
     // an article, from the 快闻 feed
     const articleTitle = (await api(request, user.token as string, 'GET', 'article/article/list?classify=3&page=1&limit=1')).list[0].title as string
@@ -67,8 +69,7 @@ test.describe('the user centre', () => {
     await screenshot(page, 'user-collection-videos')
     // the tile opens the feed on that video alone
     await mine.locator('.video-tile').tap()
-    await expect(feed.locator('.feed__cell')).toHaveCount(1)
-    await expect(feed.locator('.feed__title')).toHaveText(videoTitle)
+    await expect(feed.locator('.feed__title')).toHaveText([videoTitle])
   })
 
   test('a demo account sees its collections', async ({ page, request }) => {
