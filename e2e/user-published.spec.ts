@@ -116,6 +116,7 @@ test.describe('the user centre', () => {
       ['视频', 'user-published-videos'],
       ['活动', 'user-published-activities'],
       ['招聘', 'user-published-jobs'],
+      ['请人干活', 'user-published-workers'],
     ]) {
       await published.getByRole('tab', { name }).tap()
       await expect(published.locator(`[data-tab="${name}"] .published__box`).first()).toBeInViewport()
