@@ -80,7 +80,7 @@ test.describe('settling a merchant and its public page', () => {
     await labels.getByPlaceholder('标签名称').fill('绘本借阅')
     await labels.getByPlaceholder('标签描述').fill('￥99/年')
     await labels.getByText('添加', { exact: true }).tap()
-    await expect(form.locator('.settle-labels__label')).toHaveText('绘本借阅：￥99/年')
+    await expect(form.locator('.settle-labels__item .merchant-label')).toHaveText('绘本借阅：￥99/年')
 
     await form.locator('.form-view__row--indexImg input[type="file"]').setInputFiles(picture())
     await form.locator('.form-view__row--logoImg input[type="file"]').setInputFiles(picture())
@@ -187,6 +187,9 @@ test.describe('settling a merchant and its public page', () => {
     expect(decodeURIComponent(shared[0]!.url!)).toMatch(/merchant-detail\?id=1&code=[0-9A-F]+/)
 
     await detail.getByRole('tab', { name: '商家活动' }).tap()
+    await expect(detail.locator('.activity-item--promotion').first()).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    await screenshot(page, 'life-merchant-detail-demo-activities')
     await detail.locator('.detail__activity', { has: page.locator('.activity-item--promotion') }).first().locator('.activity-item__theme').tap()
     const activity = route(page, 'merchant-activity-detail')
     await expect(activity.locator('.activity__title')).toHaveText('酸辣牛肉粉上新，第一碗半价')
