@@ -105,6 +105,10 @@ test.describe('settling a merchant and its public page', () => {
     await expect(form.locator('.form-view__row--detail')).toContainText('亲子故事会')
     await page.waitForLoadState('networkidle')
     await screenshot(page, 'life-settle-form')
+    await form.locator('.form-view__row--name').evaluate((el) => {
+      for (let p = el.parentElement; p; p = p.parentElement) if (p.scrollTop) p.scrollTop = 0
+    })
+    await screenshot(page, 'life-settle-form-top')
 
     const settled = page.waitForRequest((r) => r.url().includes('/life_service/merchant/settled'))
     await form.getByRole('button', { name: '提交' }).tap()
