@@ -80,7 +80,7 @@ test.describe('settling a merchant and its public page', () => {
     await labels.getByPlaceholder('标签名称').fill('绘本借阅')
     await labels.getByPlaceholder('标签描述').fill('￥99/年')
     await labels.getByText('添加', { exact: true }).tap()
-    await expect(form.locator('.settle-labels__label')).toHaveText('绘本借阅：￥99/年')
+    await expect(form.locator('.settle-labels__item .merchant-label')).toHaveText('绘本借阅：￥99/年')
 
     await form.locator('.form-view__row--indexImg input[type="file"]').setInputFiles(picture())
     await form.locator('.form-view__row--logoImg input[type="file"]').setInputFiles(picture())
@@ -105,6 +105,10 @@ test.describe('settling a merchant and its public page', () => {
     await expect(form.locator('.form-view__row--detail')).toContainText('亲子故事会')
     await page.waitForLoadState('networkidle')
     await screenshot(page, 'life-settle-form')
+    await form.locator('.form-view__row--name').evaluate((el) => {
+      for (let p = el.parentElement; p; p = p.parentElement) if (p.scrollTop) p.scrollTop = 0
+    })
+    await screenshot(page, 'life-settle-form-top')
 
     const settled = page.waitForRequest((r) => r.url().includes('/life_service/merchant/settled'))
     await form.getByRole('button', { name: '提交' }).tap()
@@ -187,6 +191,9 @@ test.describe('settling a merchant and its public page', () => {
     expect(decodeURIComponent(shared[0]!.url!)).toMatch(/merchant-detail\?id=1&code=[0-9A-F]+/)
 
     await detail.getByRole('tab', { name: '商家活动' }).tap()
+    await expect(detail.locator('.activity-item--promotion').first()).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    await screenshot(page, 'life-merchant-detail-demo-activities')
     await detail.locator('.detail__activity', { has: page.locator('.activity-item--promotion') }).first().locator('.activity-item__theme').tap()
     const activity = route(page, 'merchant-activity-detail')
     await expect(activity.locator('.activity__title')).toHaveText('酸辣牛肉粉上新，第一碗半价')
