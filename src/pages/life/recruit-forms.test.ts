@@ -100,6 +100,7 @@ async function openAt(route: string) {
   shell = await openPages({ [PUBLISH]: PublishJob, [PUBLISH_WANTED]: PublishJobWanted, [DETAIL]: JobDetail, [START]: { render: () => null } }, START)
   await navigateTo(route)
   await flush(shell)
+  await vi.waitFor(() => expect(routerState().stack.at(-1)?.vm).toBeTruthy())
 }
 beforeEach(() => {
   api.getWorkTypeList.mockResolvedValue({ list: [{ id: 1, name: '收银', type: 1 }], totalCount: 1, totalPage: 1 })
@@ -182,6 +183,7 @@ describe('the job offer form', () => {
 
   it('starts with today as the validity period and lets the optional e-mail be emptied again', async () => {
     await openAt(PUBLISH)
+    await vi.waitFor(() => expect(shell.topEl().querySelector('.form-view')).not.toBeNull())
     const vm = shell.top() as unknown as { form: Record<string, unknown>; openEmail(): Promise<void> }
     expect(vm.form.effectiveDate).toMatch(/^(\d{4}-\d{2}-\d{2}) 至 \1$/)
     vm.form.contactEmail = 'hr@a.cn'
