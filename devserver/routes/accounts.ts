@@ -7,6 +7,7 @@ import { has, isMobile, newestFirst, paginate, text } from '../lib/query.ts'
 import { activityVisible, articleVisible, viewArticle, viewUser, viewVideo } from '../lib/views.ts'
 import { newUser } from '../lib/new-user.ts'
 import { COUNTY } from '../fixtures/places.ts'
+import { POSTING_VIEWS } from './life.ts'
 
 /** What a user may change in their own record; flags, counters, ids and the phone number are the server's. */
 const EDITABLE = ['userName', 'headImgId', 'personalSignature', 'photoWall', 'email', 'latitude', 'longitude', 'sex']
@@ -154,16 +155,17 @@ export function accountRoutes(r: Router): void {
     const uid = Number((c.req.params as Rec).id)
     const own = uid === c.viewerId
     const mine = (t: string) => db.filter(t, (row) => row.userId === uid).sort(newestFirst)
-    const lifeView = (row: Rec) => ({ ...row, userEntity: viewUser(db, db.get('users', row.userId), c.viewerId) })
+    // as the area's own list shows the row (option names, merchant, author)
+    const lifeView = (table: string) => (row: Rec) => POSTING_VIEWS.get(table)?.(row, c) ?? { ...row, userEntity: viewUser(db, db.get('users', row.userId), c.viewerId) }
     return {
       articleList: mine('articles').filter((a) => Number(a.status) === 1 && articleVisible(db, a, c.viewerId)).map((a) => viewArticle(db, a, c.viewerId)),
       videoList: mine('videos').map((v) => viewVideo(db, v, c.viewerId)),
-      merchantActivityList: mine('activities').filter((a) => own || activityVisible(db, a, c.viewerId)),
-      recruitList: mine('jobOffers').map(lifeView),
-      jobWantedList: mine('jobWanted').map(lifeView),
-      houseList: mine('houses').map(lifeView),
-      carList: mine('cars').map(lifeView),
-      workList: mine('workers').map(lifeView),
+      merchantActivityList: mine('activities').filter((a) => own || activityVisible(db, a, c.viewerId)).map(lifeView('activities')),
+      recruitList: mine('jobOffers').map(lifeView('jobOffers')),
+      jobWantedList: mine('jobWanted').map(lifeView('jobWanted')),
+      houseList: mine('houses').map(lifeView('houses')),
+      carList: mine('cars').map(lifeView('cars')),
+      workList: mine('workers').map(lifeView('workers')),
     }
   })
 

@@ -352,4 +352,8 @@ export function lifeRoutes(r: Router): void {
   }
   crud(r, 'work/work', workerDef, { save: 'release' })
 
+  for (const def of [activityDef, offerDef, wantedDef, houseDef, carDef, workerDef]) if (def.view) POSTING_VIEWS.set(def.table, def.view)
 }
+
+/** How each kind of posting leaves the server, by table: a user's published summary shows them as their lists do. */
+export const POSTING_VIEWS = new Map<string, (row: Rec, c: Call) => Rec>()
