@@ -116,6 +116,8 @@ test.describe('the user centre', () => {
       ['视频', 'user-published-videos'],
       ['活动', 'user-published-activities'],
       ['招聘', 'user-published-jobs'],
+      ['房屋', 'user-published-houses'],
+      ['车辆', 'user-published-cars'],
       ['请人干活', 'user-published-workers'],
     ]) {
       await published.getByRole('tab', { name }).tap()
