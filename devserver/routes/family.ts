@@ -50,6 +50,9 @@ function childrenOf(c: Call, m: Rec, rows: Rec[]): Rec {
 
 export function familyRoutes(r: Router): void {
   const { db } = r.ctx
+  /** relatives may be filed along with one's own record while it waits for the audit */
+  const ownRecordFiled = (uid: number, familyId: unknown): boolean =>
+    !!db.find('members', (m) => sameId(m.myId, uid) && sameId(m.familyId, familyId) && Number(m.status) === 0)
   const councilOfMine = (c: Call): Rec => {
     const mine = membership(db, c.uid())
     if (!mine || !isCouncil(db, c.uid(), mine.familyId)) forbid()
@@ -65,7 +68,14 @@ export function familyRoutes(r: Router): void {
     return paginate(rows.sort((a, b) => size(b) - size(a) || byId(a, b)), c.query)
   })
   crud(r, 'generation/generation', councilList('generations', ['familyId']))
-  crud(r, 'senior/senior', councilList('seniors', ['familyId', 'generationId']))
+  crud(r, 'senior/senior', councilList('seniors', ['familyId', 'generationId']), { list: false })
+  // without a branch, the family's generation names once each (every branch keeps the same poem)
+  r.get('senior/senior/list', (c) => {
+    const q = c.query
+    const rows = db.filter('seniors', (x) => (!has(q.familyId) || sameId(x.familyId, q.familyId)) && (!has(q.generationId) || sameId(x.generationId, q.generationId)))
+    const once = has(q.generationId) ? rows : rows.filter((x, i) => rows.findIndex((y) => y.name === x.name) === i)
+    return paginate(once.sort(byId), q)
+  })
   crud(r, 'level/level', fixed('levels'))
   crud(r, 'auth/auth', fixed('auths'))
 
@@ -107,7 +117,7 @@ export function familyRoutes(r: Router): void {
       const own = db.find('members', (m) => sameId(m.myId, me.id) && Number(m.status) !== 2)
       if (own) fail(Number(own.status) === 1 ? '您已加入家族' : '您的资料正在审核中')
       body.myId = me.id
-    } else if (!isFamilyMember(db, me.id as number, family.id)) fail('请先提交本人资料并通过审核')
+    } else if (!isFamilyMember(db, me.id as number, family.id) && !ownRecordFiled(me.id as number, family.id)) fail('请先提交本人资料')
     const row = db.insert('members', {
       ...body,
       familyId: family.id,

@@ -51,3 +51,6 @@ export const WINDOW_DEFAULTS = {
   barColor: '#f7f7f7',
   keyboardResizesPage: true,
 } as const
+
+/** The contact telephone printed on the family register's invitation letter. */
+export const FAMILY_CONTACT_TEL: string = (env.VITE_FAMILY_CONTACT_TEL as string | undefined) || '0739-5288 6616'
