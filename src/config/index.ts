@@ -52,5 +52,13 @@ export const WINDOW_DEFAULTS = {
   keyboardResizesPage: true,
 } as const
 
+function readCentre(text: string | undefined): { latitude: number; longitude: number } | null {
+  const [lat, lng] = (text ?? '').split(',').map((s) => Number(s.trim()))
+  return Number.isFinite(lat) && Number.isFinite(lng) && (lat !== 0 || lng !== 0) && text ? { latitude: lat, longitude: lng } : null
+}
+
+/** The map's centre when neither the record nor the phone gives a place: the county seat (gcj02, "lat,lng"). */
+export const MAP_CENTRE = readCentre(env.VITE_MAP_CENTRE as string | undefined) ?? { latitude: 28.2153, longitude: 112.9381 }
+
 /** The contact telephone printed on the family register's invitation letter. */
 export const FAMILY_CONTACT_TEL: string = (env.VITE_FAMILY_CONTACT_TEL as string | undefined) || '0739-5288 6616'

@@ -52,7 +52,13 @@ export function openLocation(place: MapPlace): Promise<void> {
   return adapter.open(geoAddress(place))
 }
 
-export type ChooseLocationProvider = () => Promise<ChosenPlace>
+/** Where the chooser opens (gcj02); without one it opens at the current position or its own default. */
+export interface ChooseLocationOptions {
+  latitude?: number
+  longitude?: number
+}
+
+export type ChooseLocationProvider = (opts?: ChooseLocationOptions) => Promise<ChosenPlace>
 
 // a browser has no place picker: the current position, unnamed
 const browserChoose: ChooseLocationProvider = async () => {
@@ -66,6 +72,6 @@ export function setChooseLocationProvider(fn: ChooseLocationProvider | null): vo
   chooser = fn ?? browserChoose
 }
 
-export function chooseLocation(): Promise<ChosenPlace> {
-  return chooser()
+export function chooseLocation(opts?: ChooseLocationOptions): Promise<ChosenPlace> {
+  return chooser(opts)
 }
