@@ -15,7 +15,7 @@ import type { Family } from '@/api/types'
 import { mountShell } from '@/test/kit'
 import { callsTo, globalMixins, paged, pageGlobals, paramsOf, testStore, widgetStubs } from '@/pages/index/testing'
 import FamilyNo from './family-no.vue'
-import { parseFamilyQuery } from './family-record'
+
 
 const LIST = 'family/family/list'
 const SLIDES = 'rotation_chart/rotation_chart/list'
@@ -142,7 +142,7 @@ describe('the surname search', () => {
     await wrapper.findAll('.family-no__tile')[2]!.trigger('click')
     const url = goPage.mock.calls[0]![0]
     expect(url.startsWith('/pages/family/select-sex?family=')).toBe(true)
-    expect(parseFamilyQuery(url.split('family=')[1])).toEqual(FAMILIES[2])
+    expect(JSON.parse(decodeURIComponent(url.split('family=')[1]!))).toEqual(FAMILIES[2])
   })
 
   it('loads the slides of the family category, and again when the categories are replaced', async () => {

@@ -5,12 +5,9 @@ import {
   hasMembership,
   isPastDate,
   isSupper,
-  nameOf,
   parseDateText,
-  parseFamilyQuery,
   RELATIVE_TYPES,
   sexOfRelative,
-  familyQuery,
 } from './family-record'
 
 describe('date texts', () => {
@@ -100,22 +97,6 @@ describe('relatives', () => {
   })
 })
 
-describe('the family in a query', () => {
-  it.each([
-    ['as sent', familyQuery({ id: 2, firstName: '周', descendant: '汝南堂' })],
-    ['plain JSON', '{"id":2,"firstName":"周","descendant":"汝南堂"}'],
-  ])('reads %s', (_case, text) => {
-    expect(parseFamilyQuery(text)).toEqual({ id: 2, firstName: '周', descendant: '汝南堂' })
-  })
-
-  it.each([['absent', undefined], ['empty', ''], ['broken', '{"id":2'], ['a number', '7'], ['a list', '[1]'], ['null', 'null'], ['bad escapes', '%E4%ZZ']])(
-    'gives nothing for %s',
-    (_case, text) => {
-      expect(parseFamilyQuery(text)).toBeUndefined()
-    },
-  )
-})
-
 describe('membership', () => {
   it.each([
     [null, false],
@@ -138,15 +119,5 @@ describe('membership', () => {
     ['', false],
   ])('%j sits on the council: %s', (info, yes) => {
     expect(isSupper(info as never)).toBe(yes)
-  })
-
-  it('names an option by a loosely equal id', () => {
-    const list = [
-      { id: 1, name: '长房' },
-      { id: 2, name: '二房' },
-    ]
-    expect(nameOf(list, '2')).toBe('二房')
-    expect(nameOf(list, '')).toBe('')
-    expect(nameOf(list, 9)).toBe('')
   })
 })

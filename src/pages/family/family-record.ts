@@ -1,6 +1,6 @@
 // The family register's records as the pages read them: relations, the date texts of the member
 // forms, the chosen family carried in a query, and the membership flags.
-import type { Family, FamilyInfo, FamilyMember, Id, MemberType } from '@/api/types'
+import type { Family, FamilyInfo, FamilyMember, MemberType } from '@/api/types'
 
 export const FAMILY_PAGES = {
   no: '/pages/family/family-no',
@@ -140,29 +140,6 @@ export function isPastDate(year: unknown, month: unknown, day: unknown = '', now
 
 // ---------------------------------------------------------------- queries and membership
 
-/** The family handed on in a page query as JSON text; undefined when it is absent or broken. */
-export function parseFamilyQuery(text: unknown): Family | undefined {
-  if (typeof text !== 'string' || !text) return undefined
-  const tryParse = (s: string): unknown => {
-    try {
-      return JSON.parse(s)
-    } catch {
-      return undefined
-    }
-  }
-  // queries reach the page as written in the address: the text may still be percent-encoded
-  let value = tryParse(text)
-  if (value === undefined) {
-    try {
-      value = tryParse(decodeURIComponent(text))
-    } catch {
-      value = undefined
-    }
-  }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined
-  return value as Family
-}
-
 /** The query text of a family, as the pages pass it on. */
 export function familyQuery(family: Family): string {
   return encodeURIComponent(JSON.stringify(family))
@@ -178,17 +155,6 @@ export function isSupper(info: FamilyInfo | '' | null | undefined): boolean {
   if (typeof info !== 'object' || info === null) return false
   const v: unknown = info.supper
   return v === true || (v !== false && v !== null && v !== undefined && v !== '' && Number(v) !== 0)
-}
-
-/** Ids of the server and of queries compare loosely: 1 and "1" are one id. */
-export function sameId(a: Id | null | undefined, b: Id | null | undefined): boolean {
-  return filled(a) && filled(b) && String(a) === String(b)
-}
-
-/** The name of the row whose id is the value, in an option list; empty when none matches. */
-export function nameOf(list: readonly { id?: Id; name?: string }[], value: Id | null | undefined): string {
-  if (!filled(value)) return ''
-  return list.find((row) => sameId(row.id, value))?.name ?? ''
 }
 
 export type { Family, FamilyInfo, FamilyMember }

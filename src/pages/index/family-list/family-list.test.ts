@@ -89,7 +89,7 @@ describe('the family entry', () => {
     await answer(0, undefined, true)
     expect(shows()).toEqual({ loading: false, yes: false, no: false, error: true })
     expect(getStorageSync(FAMILY_KEY)).toBe('')
-    await wrapper.find('.van-button').trigger('click')
+    await wrapper.find('.record-frame__btn--main').trigger('click')
     expect(callsTo(net, CURRENT)).toHaveLength(2)
     await answer(1, '')
     expect(shows().no).toBe(true)
