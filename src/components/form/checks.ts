@@ -26,17 +26,17 @@ export function isEmptyList(v: unknown): boolean {
 }
 
 /** `filled('name', '请输入商户名称')`: fails while `model.name` is empty. */
-export function filled<M = Model>(key: keyof M & string, message: string): Check<M> {
+export function filled<M = Model>(key: NoInfer<keyof M & string>, message: string): Check<M> {
   return { fails: (m) => isEmptyValue((m as Model)[key]), message }
 }
 
 /** `allFilled(['provinceId', 'cityId', 'areaId'], '请选择商家地区')`: fails while any of them is empty. */
-export function allFilled<M = Model>(keys: (keyof M & string)[], message: string): Check<M> {
+export function allFilled<M = Model>(keys: NoInfer<keyof M & string>[], message: string): Check<M> {
   return { fails: (m) => keys.some((k) => isEmptyValue((m as Model)[k])), message }
 }
 
 /** `listFilled('innerImg', '请上传内景图')`: fails while the member (a list or its JSON text) has no entry. */
-export function listFilled<M = Model>(key: keyof M & string, message: string): Check<M> {
+export function listFilled<M = Model>(key: NoInfer<keyof M & string>, message: string): Check<M> {
   return { fails: (m) => isEmptyList((m as Model)[key]), message }
 }
 
