@@ -132,11 +132,48 @@ test.describe('the family register', () => {
     ])
   })
 
-  test('a member sees the family home on the sub-tab, and a member profile opens from a link', async ({ page, request }) => {
+  test('a council member sees the family home: banner, relation search, the council entry and the forum', async ({ page, request }) => {
     await signIn(page, request, COUNCIL)
     const pane = await openFamilyTab(page)
-    await expect(pane.locator('.family-yes')).toBeVisible()
+    const home = pane.locator('.family-yes')
+    await expect(home.getByText('家族关系查询')).toBeVisible()
+    await expect(home.locator('.banner-swiper')).toBeVisible()
+    await expect(home.getByRole('button', { name: '家族理事会' })).toBeVisible()
+    await expect(home.locator('.article-item').first()).toBeVisible()
     await screenshot(page, 'family-yes-tab')
+
+    // nothing typed: refused
+    await home.getByRole('button', { name: '查询' }).tap()
+    await expect(page.getByText('请输入任意一个搜索条件')).toBeVisible()
+    await expect(page.getByText('请输入任意一个搜索条件')).toBeHidden()
+    await home.getByPlaceholder('请输入姓名').fill('陈光')
+    await home.getByRole('button', { name: '查询' }).tap()
+    const results = route(page, '/pages/family/search-list')
+    await expect(results.getByText(/查询到以下\d+人/)).toBeVisible()
+    await expect(results.locator('.search-item__name', { hasText: '陈光辉' })).toBeVisible()
+    await screenshot(page, 'family-search-list')
+    const asked = page.waitForRequest((r) => r.url().includes('/member/member/myBranch'))
+    await results.locator('.search-item', { hasText: '陈光辉' }).tap()
+    await expect(route(page, '/pages/family/person-profile').locator('.profile__full')).toHaveText('陈光辉')
+    await route(page, '/pages/family/person-profile').getByRole('button', { name: '返回' }).first().tap()
+    // back on the results, they are asked again
+    expect(new URL((await asked).url()).searchParams.get('fullName')).toBe('陈光')
+    await results.getByRole('button', { name: '返回' }).first().tap()
+
+    await home.getByText('家族正能量论坛').tap()
+    const forum = route(page, '/pages/family/family-bbs')
+    await expect(forum.locator('.article-item').first()).toBeVisible()
+    await expect(forum.locator('.article-item__author')).toHaveCount(0)
+    await screenshot(page, 'family-bbs')
+    await forum.getByRole('button', { name: '发布' }).tap()
+    await expect(route(page, '/pages/index/article/article-add')).toBeVisible()
+  })
+
+  test('a plain member has no council entry; a member profile opens from a link', async ({ page, request }) => {
+    await signIn(page, request, '13800000021')
+    const pane = await openFamilyTab(page)
+    await expect(pane.getByText('家族关系查询')).toBeVisible()
+    await expect(pane.getByRole('button', { name: '家族理事会' })).toHaveCount(0)
 
     const token = await tokenOf(page, COUNCIL)
     const me = (await (await page.request.get('/kuaiwen/member/member/currentInfo', { headers: { token } })).json()).data as { fatherId: number }
