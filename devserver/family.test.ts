@@ -62,4 +62,21 @@ describe('the family register of the demo server', () => {
     // waiting for one family gives no right to file into another
     expect((await s.call('POST', 'member/member/save', { token: newcomer, body: { ...relative, familyId: 2 } })).code).toBe(500)
   })
+
+  it('lets only the council rename or re-attach, and never under the member’s own descendant', async () => {
+    const council = await s.login(AMEI)
+    const plain = await s.login(GUANGMING)
+    const tree = (await s.call('GET', 'member/member/myBranch', { token: council })).data as { name: string; memberList: Rec[] }[]
+    const grandpa = tree.find((b) => b.name === '二房')!.memberList[0]!
+    const father = (grandpa.childNodeList as Rec[])[0]!
+    const rename = { ...father, fullName: '陈明山（改）', childNodeList: undefined }
+    // not even the record one filed oneself
+    const mine = (await s.call('GET', 'member/member/currentInfo', { token: plain })).data as Rec
+    expect((await s.call('PUT', 'member/member/update', { token: plain, body: { ...mine, fullName: '陈大明', supper: undefined } })).code).not.toBe(0)
+    expect((await s.call('PUT', 'member/member/update', { token: plain, body: rename })).code).not.toBe(0)
+    expect((await s.call('PUT', 'member/member/update', { token: council, body: rename })).code).toBe(0)
+    const loop = { ...grandpa, fatherId: father.id, childNodeList: undefined }
+    const refused = await s.call('PUT', 'member/member/update', { token: council, body: loop })
+    expect(refused).toMatchObject({ code: 500, msg: '不能搭到自己的后代名下' })
+  })
 })

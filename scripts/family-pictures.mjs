@@ -136,5 +136,7 @@ export function familyPictures(root) {
     { file: at('location.png'), size: 48, svg: rowIcon(THEME, PIN) },
     { file: at('family-entry.png'), size: [690, 200], svg: COUNCIL_ENTRY, text: true },
     { file: at('no-data.png'), size: [300, 240], svg: NO_DATA },
+    // the branch tree's edit mark
+    { file: at('pen.png'), size: 48, svg: svg(48, 48, `<g ${line(THEME, 3.5)}><path d="M30 10L38 18L18 38H10V30Z"/><path d="M26 14L34 22"/></g>`) },
   ]
 }

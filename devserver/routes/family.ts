@@ -9,6 +9,7 @@ import { isCouncil, isFamilyMember, membership, notice } from '../lib/rules.ts'
 import { viewUser } from '../lib/views.ts'
 
 const byId = (a: Rec, b: Rec) => Number(a.id) - Number(b.id)
+const TREE_FIELDS = ['fullName', 'generationId', 'fatherId', 'seniorId', 'level']
 const MEMBER_TYPES = ['GRANDFATHER', 'GRANDMOTHER', 'FATHER', 'MOTHER', 'UNCLE', 'AUNT', 'BROTHER', 'SISTER', 'MYSELF', 'SPOUSE', 'SON', 'SON_WIFE', 'DAUGHTER', 'DAUGHTER_HUSBAND']
 
 /** Server-kept lists that no user changes. */
@@ -92,6 +93,23 @@ export function familyRoutes(r: Router): void {
       if (has(m.telPhone) && !isMobile(m.telPhone)) fail('手机号不正确')
       m.isDraft = has(m.generationId) ? 0 : 1
     },
+  }
+  // the tree is the council's: names, branches, fathers, generation names and ranks of filed records
+  const ownChange = memberDef.change
+  memberDef.change = (m, before, c) => {
+    ownChange?.(m, before, c)
+    const moved = TREE_FIELDS.some((k) => text(m[k]) !== text(before[k]))
+    if (moved && !isCouncil(db, c.uid(), before.familyId)) forbid()
+    if (has(m.fatherId) && (sameId(m.fatherId, before.id) || descendsFrom(m.fatherId, before.id))) fail('不能搭到自己的后代名下')
+  }
+  /** whether member `id` has `ancestor` among its fathers */
+  const descendsFrom = (id: unknown, ancestor: unknown): boolean => {
+    const seen = new Set<string>()
+    for (let m = db.get('members', id); m && has(m.fatherId) && !seen.has(String(m.id)); m = db.get('members', m.fatherId)) {
+      seen.add(String(m.id))
+      if (sameId(m.fatherId, ancestor)) return true
+    }
+    return false
   }
   r.get('member/member/list', (c) => {
     const mine = membership(db, c.uid())

@@ -140,6 +140,16 @@ export function isPastDate(year: unknown, month: unknown, day: unknown = '', now
 
 // ---------------------------------------------------------------- queries and membership
 
+/** A query value as the address holds it, percent-decoded; broken escapes stay as they are. */
+export function decoded(value: string | undefined): string {
+  if (!value) return ''
+  try {
+    return decodeURIComponent(value)
+  } catch {
+    return value
+  }
+}
+
 /** The query text of a family, as the pages pass it on. */
 export function familyQuery(family: Family): string {
   return encodeURIComponent(JSON.stringify(family))
