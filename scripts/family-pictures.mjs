@@ -136,6 +136,18 @@ export function familyPictures(root) {
     { file: at('location.png'), size: 48, svg: rowIcon(THEME, PIN) },
     { file: at('family-entry.png'), size: [690, 200], svg: COUNCIL_ENTRY, text: true },
     { file: at('no-data.png'), size: [300, 240], svg: NO_DATA },
+    // the council: its four entries, the return dialog's head, the add form's rows, the forum rules
+    { file: at('council1.png'), size: 96, svg: rowIcon('#3DB1B0', '<rect x="14" y="11" width="20" height="27" rx="3"/><path d="M19 20L23 24L30 17M19 31H29"/>') },
+    { file: at('council2.png'), size: 96, svg: rowIcon('#54A0FF', '<path d="M11 14H37V31H25L18 37V31H11Z"/><path d="M17 21H31M17 26H26"/>') },
+    { file: at('council3.png'), size: 96, svg: rowIcon('#FF9F43', '<path d="M24 10V18M24 18L15 26M24 18L33 26M15 26V34M33 26V34"/><circle cx="24" cy="10" r="2"/><circle cx="15" cy="36" r="2.5"/><circle cx="33" cy="36" r="2.5"/>') },
+    { file: at('council4.png'), size: 96, svg: rowIcon('#A55EEA', '<circle cx="21" cy="18" r="6"/><path d="M10 36C10 29.5 15 26 21 26S32 29.5 32 36"/><path d="M35 18V28M30 23H40"/>') },
+    { file: at('admin1.png'), size: 48, svg: rowIcon(THEME, PERSON) },
+    { file: at('admin2.png'), size: 48, svg: rowIcon(THEME, PHONE) },
+    { file: at('admin3.png'), size: 48, svg: rowIcon(THEME, '<path d="M24 10L36 15V23C36 31 30 36 24 38C18 36 12 31 12 23V15Z"/><path d="M19 24L23 28L30 20"/>') },
+    { file: at('audit.png'), size: [600, 200], svg: svg(600, 200, `<defs><linearGradient id="a" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FF9F43"/><stop offset="1" stop-color="#EE5A24"/></linearGradient></defs><path d="M0 24A24 24 0 0 1 24 0H576A24 24 0 0 1 600 24V200H0Z" fill="url(#a)"/><circle cx="510" cy="60" r="80" fill="#fff" opacity="0.12"/><g transform="translate(260 40)" ${line('#fff', 7)}><rect x="0" y="0" width="80" height="104" rx="10"/><path d="M20 34H60M20 56H60M20 78H44"/></g>`) },
+    { file: at('bbs.png'), size: 96, svg: rowIcon('#54A0FF', '<path d="M11 14H37V31H25L18 37V31H11Z"/><path d="M17 21H31M17 26H26"/>') },
+    { file: at('up.png'), size: 48, svg: svg(48, 48, `<g ${line('#3DB1B0', 3.5)}><path d="M24 36V12M14 22L24 12L34 22"/></g>`) },
+    { file: at('close.png'), size: 48, svg: svg(48, 48, `<g ${line('#ee0a24', 3.5)}><path d="M14 14L34 34M34 14L14 34"/></g>`) },
     // the branch tree's edit mark
     { file: at('pen.png'), size: 48, svg: svg(48, 48, `<g ${line(THEME, 3.5)}><path d="M30 10L38 18L18 38H10V30Z"/><path d="M26 14L34 22"/></g>`) },
   ]
