@@ -5,7 +5,7 @@ import { sameId } from '../lib/db.ts'
 import { fail, forbid, type Rec } from '../lib/envelope.ts'
 import { has, isMobile, newestFirst, paginate, text } from '../lib/query.ts'
 import { activityVisible, articleVisible, viewArticle, viewUser, viewVideo } from '../lib/views.ts'
-import { ORIGIN } from '../lib/pictures.ts'
+import { newUser } from '../lib/new-user.ts'
 import { COUNTY } from '../fixtures/places.ts'
 
 /** What a user may change in their own record; flags, counters, ids and the phone number are the server's. */
@@ -19,11 +19,15 @@ function checkCode(c: Call, mobile: string, code: string): void {
   if (code !== c.ctx.settings.smsCode) fail('验证码错误')
 }
 
+/** The latest comment messages the user record carries; the message lists page through all of them. */
+export const RECORD_MESSAGES = 50
+
 export function selfView(c: Call, user: Rec): Rec {
   const out = viewUser(c.db, user, user.id as number, { counters: true }) as Rec
   out.sysAnnouncementList = c.db
     .filter('messages', (m) => m.receiverId === user.id && String(m.title).includes('评论了你'))
     .sort(newestFirst)
+    .slice(0, RECORD_MESSAGES)
     .map((m) => ({ ...m, readFlag: (m.readBy as number[]).includes(user.id as number) ? 1 : 0, readBy: undefined, receiverId: undefined }))
   return out
 }
@@ -34,20 +38,13 @@ function withToken(c: Call, user: Rec): Rec {
 
 function register(c: Call, fields: Rec): Rec {
   const mobile = text(fields.mobile)
-  return c.db.insert('users', {
-    mobile,
-    userName: text(fields.userName) || `棠岭用户${mobile.slice(-4) || randomInt(1000, 10000)}`,
-    email: '',
-    headImgId: `${ORIGIN}/kuaiwen/img/avatar-default.svg`,
-    personalSignature: '',
-    photoWall: '',
-    isOfficial: 0,
-    isReal: 0,
-    isBlacklist: 0,
-    blacklistId: '',
-    createdTime: c.db.timestamp(),
-    ...(fields.wxOpenid ? { wxOpenid: fields.wxOpenid } : {}),
-  })
+  return c.db.insert(
+    'users',
+    newUser(mobile, c.db.timestamp(), {
+      userName: text(fields.userName) || `棠岭用户${mobile.slice(-4) || randomInt(1000, 10000)}`,
+      ...(fields.wxOpenid ? { wxOpenid: fields.wxOpenid } : {}),
+    }),
+  )
 }
 
 export function accountRoutes(r: Router): void {

@@ -52,6 +52,28 @@ describe('form row', () => {
   })
 })
 
+describe('slot rows', () => {
+  it("hold the page's own widget at the right or under the row, and show no raw value", () => {
+    const model = reactive<Model>({ provinceId: '0', indexImg: 'http://x/a.png' })
+    const w = mount(FormView, {
+      props: {
+        model,
+        rows: [
+          { kind: 'slot', key: 'area', label: '商家地区' },
+          { kind: 'slot', key: 'indexImg', label: '首页图', block: true },
+        ],
+      },
+      slots: { area: '<span class="picker">棠岭县</span>', indexImg: '<div class="tiles">tiles</div>' },
+    })
+    wrappers.push(w)
+    const rows = w.findAll('.form-row')
+    expect(rows[0].find('.form-row__value .picker').exists()).toBe(true)
+    expect(rows[0].find('.form-row__arrow').exists()).toBe(false)
+    expect(rows[1].find('.form-row__below .tiles').exists()).toBe(true)
+    expect(rows[1].find('.form-row__value').text()).toBe('')
+  })
+})
+
 describe('text dialog', () => {
   const rows: RowDef[] = [
     { kind: 'text', key: 'housePosition', label: '小区名称' },
@@ -250,7 +272,8 @@ describe('editor sheet', () => {
     const { w, row } = mountForm(rows, model)
     wrappers.push(w)
     await row('房屋详情').find('.form-row__line').trigger('click')
-    await settle()
+    // the editor loads with the first opening
+    await vi.waitFor(() => expect(shown('.editor-stub__text')).toHaveLength(1))
     const area = shown('.editor-stub__text')[0] as HTMLTextAreaElement
     expect(area.value).toBe('<p>旧的</p>')
     expect(area.placeholder).toBe('房屋详情')

@@ -34,7 +34,7 @@ export { default as OverlayBase } from './OverlayBase.vue'
 /** Loading view, then the record, or the error state with "重新加载" and "返回". */
 export { default as RecordFrame, type RecordState } from './RecordFrame.vue'
 
-/** Row definitions and their helpers (`phoneCheck`, `emailCheck`, `withUnit`, `optionLabel`, `setField`). */
+/** Row definitions and their helpers (`phoneCheck`, `emailCheck`, `withUnit`, `optionLabel`, `setField`, `bodyOf`). */
 export * from './rows'
 /** Ordered submit checks: `filled`, `allFilled`, `listFilled`, `rule`, `firstFailure`. */
 export * from './checks'

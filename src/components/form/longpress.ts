@@ -50,22 +50,20 @@ export const vLongpress: Directive<HTMLElement, Handler> = {
       e.preventDefault()
     }
     const menu = (e: Event) => e.preventDefault()
-    el.addEventListener('pointerdown', down)
-    el.addEventListener('pointermove', move)
-    el.addEventListener('pointerup', cancel)
-    el.addEventListener('pointercancel', cancel)
-    el.addEventListener('pointerleave', cancel)
-    el.addEventListener('click', click, true)
-    el.addEventListener('contextmenu', menu)
+    const listeners: [string, EventListener, boolean][] = [
+      ['pointerdown', down as EventListener, false],
+      ['pointermove', move as EventListener, false],
+      ['pointerup', cancel, false],
+      ['pointercancel', cancel, false],
+      ['pointerleave', cancel, false],
+      // before the element's own click handler
+      ['click', click as EventListener, true],
+      ['contextmenu', menu, false],
+    ]
+    for (const [name, fn, capture] of listeners) el.addEventListener(name, fn, capture)
     s.off = () => {
       cancel()
-      el.removeEventListener('pointerdown', down)
-      el.removeEventListener('pointermove', move)
-      el.removeEventListener('pointerup', cancel)
-      el.removeEventListener('pointercancel', cancel)
-      el.removeEventListener('pointerleave', cancel)
-      el.removeEventListener('click', click, true)
-      el.removeEventListener('contextmenu', menu)
+      for (const [name, fn, capture] of listeners) el.removeEventListener(name, fn, capture)
     }
     states.set(el, s)
   },

@@ -33,16 +33,14 @@ export async function choosePlaceFor(model: Model, keys: PlaceKeys): Promise<boo
       centre = { latitude: Number(lat), longitude: Number(lng) }
     } else {
       try {
-        const here = await getLocation()
+        const here = await getLocation({ type: 'gcj02' })
         centre = { latitude: here.latitude, longitude: here.longitude }
       } catch (err) {
         logger.log('no current position, opening at the default centre', err)
       }
     }
-    const shown = chooseLocation(centre)
-    // the chooser is on screen: the indicator would cover it
-    hideLoading()
-    const place = await shown
+    // the indicator stays until the chooser ends; the map lies above it
+    const place = await chooseLocation(centre)
     setField(model, keys.address, place.address || place.name)
     setField(model, latKey, place.latitude)
     setField(model, lngKey, place.longitude)

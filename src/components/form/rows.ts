@@ -139,3 +139,14 @@ export function withUnit(unit: string): (v: string) => string {
 export function setField(model: Model, key: string, value: unknown): void {
   model[key] = value
 }
+
+/**
+ * What an edit sends: the members the form owns, plus `id` when the record has one; never the
+ * server's own members (status, counters, names made for display). `bodyOf(this.form, OWNED)`
+ */
+export function bodyOf<M extends Model>(model: M, owned: readonly string[]): Model {
+  const body: Model = {}
+  for (const k of owned) if (k in model) body[k] = model[k]
+  if (!isEmptyValue(model.id)) body.id = model.id
+  return body
+}
