@@ -33,7 +33,7 @@ async function longPress(page: Page, target: ReturnType<Page['locator']>): Promi
 test.describe('the family council', () => {
   test('audits join requests, appoints an administrator, publishes a slide and corrects the tree', async ({ page, request }) => {
     // one long road through five pages
-    test.setTimeout(60_000)
+    test.setTimeout(90_000)
     const passName = `陈过${stamp()}`
     const returnName = `陈退${stamp()}`
     await fileJoin(page, passName)

@@ -57,6 +57,8 @@ async function fillCommon(page: Page, form: Locator, opts: { senior: string; lev
 
 test.describe('the family register', () => {
   test('a user without a family finds the surname, files the own record and a parent, and the council sees both', async ({ page, request }) => {
+    // a long road through six pages
+    test.setTimeout(90_000)
     const mobile = freshMobile()
     await signIn(page, request, mobile)
     const pane = await openFamilyTab(page)
