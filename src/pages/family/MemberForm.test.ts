@@ -322,9 +322,10 @@ describe('a stored record, read-only', () => {
   it('a record that does not come shows the error state with a retry', async () => {
     const { wrapper } = await mountForm('self', { id: '8', preview: '1' })
     expect(wrapper.text()).toContain('重新加载')
-    member = { id: 8, familyId: 1, fullName: '陈美', dateBirth: '1982年05' }
+    member = { id: 8, familyId: 1, firstName: '陈', fullName: '陈美', dateBirth: '1982年05' }
     await wrapper.find('.record-frame__btn--main').trigger('click')
     await flushPromises()
     expect((wrapper.vm as unknown as { form: MemberModel }).form).toMatchObject({ fullName: '陈美', yearBirth: '1982', monthBirth: '05' })
+    expect(wrapper.find('.member-form__notice').text()).toContain('你选择了：“陈”姓')
   })
 })
