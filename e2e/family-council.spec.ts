@@ -68,6 +68,7 @@ test.describe('the family council', () => {
     const preview = route(page, '/pages/family/my-info')
     await expect(preview.locator('.form-view__row--fullName')).toContainText(returnName)
     await expect(preview.getByRole('button', { name: '提交' })).toHaveCount(0)
+    await screenshot(page, 'family-audit-preview')
     await preview.getByRole('button', { name: '返回' }).first().tap()
     await audit.getByRole('button', { name: '返回' }).first().tap()
 
