@@ -9,6 +9,10 @@ import { vantIconFont } from './scripts/vant-icon-font.ts'
 
 const apiPort = Number(process.env.DEV_PORT ?? 8092)
 
+// the port the built app calls its API on; a typing error here would only show as "未知错误" later
+const builtPort = process.env.VITE_API_PORT
+if (builtPort && !/^\d{1,5}$/.test(builtPort)) throw new Error(`VITE_API_PORT must be a port number, not "${builtPort}"`)
+
 export default defineConfig({
   base: './',
   plugins: [
