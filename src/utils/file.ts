@@ -1,5 +1,6 @@
 // Documents opened in the system viewer, and small converters of data addresses.
 import { createLogger, downloadFile, hideLoading, openDocument, showLoading } from '@/platform'
+import { NETWORK_TIMEOUT } from '@/config'
 import { showToast } from './toast'
 
 const logger = createLogger('utils/file')
@@ -12,7 +13,7 @@ export async function openFile(address: string): Promise<void> {
   }
   showLoading({ title: '请稍候' })
   try {
-    const res = await downloadFile(address)
+    const res = await downloadFile(address, { timeout: NETWORK_TIMEOUT })
     // an error page is no document
     if (res.statusCode !== 200) throw new Error(`download answered ${res.statusCode}`)
     await openDocument(res.tempFilePath)
