@@ -130,6 +130,17 @@ describe('the code button', () => {
     expect(codeButton().disabled).toBe(true)
     await vi.advanceTimersByTimeAsync(1000)
     expect(codeButton().disabled).toBe(false)
+
+    // the counter started again from 60: a second send counts down the whole minute once more
+    codeButton().click()
+    await shell!.settle()
+    expect(api.getCode).toHaveBeenCalledTimes(2)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(codeButton().textContent).toBe('59秒后可重发')
+    await vi.advanceTimersByTimeAsync(59000)
+    expect(codeButton().disabled).toBe(true)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(codeButton().disabled).toBe(false)
   })
 
   it('shows the server text when sending fails and stays usable', async () => {
