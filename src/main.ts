@@ -12,12 +12,13 @@ import { GLOBAL_MIXINS } from '@/mixins'
 import { store, key } from '@/store'
 import { showFirstLaunchPrompt } from '@/utils/first-launch'
 import { installDemoOAuth } from '@/utils/demo-oauth'
+import { openContentLink } from '@/utils/app-link'
 import App from './App.vue'
 
 async function main() {
   // the list widget's defaults already hide its own empty view and use the shell's refresher
   const app = createApp(App)
-  installPlatform(app, { pages: PAGES, loaders: PAGE_LOADERS, tabBar: TAB_BAR, resolveAsset: assetUrl })
+  installPlatform(app, { pages: PAGES, loaders: PAGE_LOADERS, tabBar: TAB_BAR, resolveAsset: assetUrl, openLink: (href) => void openContentLink(href) })
   installPageFunctions(app)
   registerGlobalWidgets(app)
   installFilters(app)
