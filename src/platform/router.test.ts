@@ -207,7 +207,7 @@ describe('page instances', () => {
     expect(second.count).toBe(0)
     expect(second.query).toEqual({ n: '2' })
     await navigateBack()
-    expect(s.top() === first).toBe(true)
+    expect((s.top() as unknown) === first).toBe(true)
     expect(first.count).toBe(5)
   })
 
