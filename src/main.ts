@@ -12,6 +12,7 @@ import { GLOBAL_MIXINS } from '@/mixins'
 import { store, key } from '@/store'
 import { showFirstLaunchPrompt } from '@/utils/first-launch'
 import { installDemoOAuth } from '@/utils/demo-oauth'
+import { installPlaceChooser } from '@/components/place-chooser'
 import { openContentLink } from '@/utils/app-link'
 import App from './App.vue'
 
@@ -25,6 +26,7 @@ async function main() {
   for (const mixin of GLOBAL_MIXINS) app.mixin(mixin)
   app.use(store, key)
   installDemoOAuth()
+  installPlaceChooser()
   await showFirstLaunchPrompt()
   startApp(app, '#app', { entry: ENTRY_PAGE, history: true })
 }

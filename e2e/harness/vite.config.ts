@@ -1,6 +1,6 @@
-// Serves the test-only pages (e2e/harness/editor.html, icons.html) with the app's own plugins and alias:
+// Serves the test-only pages (e2e/harness/editor.html, place.html, form.html, icons.html) with the app's own plugins and alias:
 //   npx vite --config e2e/harness/vite.config.ts --host 127.0.0.1 --port <port>
-// e2e/editor.spec.ts and e2e/icons.spec.ts start it by themselves on a free port.
+// The browser tests that use them (e2e/editor.spec.ts, e2e/icons.spec.ts, ...) start it by themselves on a free port.
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type UserConfig } from 'vite'
 import app from '../../vite.config.ts'
@@ -21,5 +21,5 @@ export default defineConfig({
   logLevel: 'warn',
   clearScreen: false,
   server: { host: '127.0.0.1', strictPort: true, fs: { allow: [repo] } },
-  optimizeDeps: { entries: ['./editor.ts', './icons.ts'].map((f) => fileURLToPath(new URL(f, import.meta.url))) },
+  optimizeDeps: { entries: ['./editor.ts', './place.ts', './form.ts', './icons.ts'].map((f) => fileURLToPath(new URL(f, import.meta.url))) },
 })
