@@ -6,6 +6,9 @@ import { defineConfig, type UserConfig } from 'vite'
 import app from '../../vite.config.ts'
 
 const base = app as UserConfig
+
+// the pages call the API of the browser tests' own back-end, as the tests' build of the app does
+process.env.VITE_API_PORT = process.env.E2E_PORT || '8093'
 const repo = fileURLToPath(new URL('../..', import.meta.url))
 
 export default defineConfig({
