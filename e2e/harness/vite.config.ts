@@ -24,5 +24,9 @@ export default defineConfig({
   logLevel: 'warn',
   clearScreen: false,
   server: { host: '127.0.0.1', strictPort: true, fs: { allow: [repo] } },
-  optimizeDeps: { entries: ['./editor.ts', './place.ts', './form.ts', './icons.ts'].map((f) => fileURLToPath(new URL(f, import.meta.url))) },
+  optimizeDeps: {
+    entries: ['./editor.ts', './place.ts', './form.ts'].map((f) => fileURLToPath(new URL(f, import.meta.url))),
+    // plain ES modules already; bundling the whole icon set would slow every harness start
+    exclude: ['@mdi/js'],
+  },
 })
