@@ -1,23 +1,18 @@
 // Every name of the icon widget draws a glyph in a real browser. The widget stands only inside
 // other widgets, so a test-only page (e2e/harness/icons.html) shows the whole table.
-import { join } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { expect, test } from '@playwright/test'
-import { createServer, type ViteDevServer } from 'vite'
-import { freePort } from '../scripts/build-app.mjs'
-import { screenshot } from './support'
+import { expect, screenshot, test } from './support'
+import { startHarness, type Harness } from './harness/serve'
 
-const here = fileURLToPath(new URL('.', import.meta.url))
-let server: ViteDevServer
+let harness: Harness
 let origin = ''
 
 test.beforeAll(async () => {
-  const port = await freePort()
-  server = await createServer({ configFile: join(here, 'harness/vite.config.ts'), server: { port } })
-  await server.listen()
-  origin = `http://127.0.0.1:${port}`
+  harness = await startHarness()
+  origin = harness.origin
 })
-test.afterAll(() => server?.close())
+test.afterAll(async () => {
+  await harness?.close()
+})
 
 test('all 92 icon names draw a visible glyph', async ({ page }) => {
   await page.goto(`${origin}/icons.html`)
