@@ -41,7 +41,8 @@ function holdUploads(): Deferred<string>[] {
 
 async function mountEditor(props: Record<string, unknown> = {}): Promise<Editor> {
   const w = mount(QelEdit, { props, attachTo: document.body })
-  await vi.waitFor(() => expect(w.vm.editorCtx).toBeTruthy())
+  // the editing surface loads in its own chunk, which takes a while on a busy machine
+  await vi.waitFor(() => expect(w.vm.editorCtx).toBeTruthy(), { timeout: 10_000 })
   return w
 }
 
