@@ -47,6 +47,9 @@ export default defineConfig({
     onUnhandledError(error) {
       const stack = (error as { stack?: string }).stack ?? ''
       if (error.message === 'window is not defined' && stack.includes('use-height')) return false
+      // A toast that closes after the next test has emptied the document finds its own
+      // holder gone when the kit takes it out: housekeeping again, on a slow machine.
+      if (error.message.includes('The node to be removed is not a child of this node') && /vant/.test(stack) && stack.includes('unmount')) return false
     },
   },
 })
