@@ -17,6 +17,8 @@ import FindCar from './FindCar.vue'
 import WorkerItem from './WorkerItem.vue'
 import WorkerList from './WorkerList.vue'
 import { workAccount } from './worker-record'
+import { resumeCheck, WORKER_CHECKS } from './publish-worker.vue'
+import { firstFailure } from '@/components/form'
 
 const globals = () => ({ $phoneCall: vi.fn(async () => undefined), telHide, replaceFWord: (s: string) => s }) as unknown as ComponentCustomProperties & { $phoneCall: ReturnType<typeof vi.fn> }
 
@@ -139,5 +141,35 @@ describe('the cars and workers sub-tabs', () => {
     answers[0]({ list: [{ id: 1, fullName: '未分类的人' }], totalCount: 1, totalPage: 1 })
     await flush(shell)
     await vi.waitFor(() => expect([...shell.topEl().querySelectorAll('.worker-item__name')].map((n) => n.textContent)).toEqual(['分类一的人']))
+  })
+})
+
+describe('the worker form', () => {
+  it('checks in its own order: the telephone before the education', () => {
+    const steps: [string, Record<string, unknown>][] = [
+      ['请选择工作分类', { workType: 1 }],
+      ['请输入名字', { fullName: '王师傅' }],
+      ['请选择性别', { sex: '女' }],
+      ['请输入年龄', { age: '41' }],
+      ['请输入联系电话', { contactNumber: '13912345678' }],
+      ['请选择学历', { education: 3 }],
+      ['请输入工作年限', { workYears: '8' }],
+      ['请选择技能标签', { skillLabel: '5,6' }],
+      ['请填写工作履历', { workResume: '保洁' }],
+    ]
+    const model: Record<string, unknown> = {}
+    const seen = steps.map(([, fill]) => {
+      const msg = firstFailure(WORKER_CHECKS, model)
+      Object.assign(model, fill)
+      return msg
+    })
+    expect(seen).toEqual(steps.map(([m]) => m))
+    expect(firstFailure(WORKER_CHECKS, model)).toBe('')
+  })
+  it.each([
+    ['50 characters', '一'.repeat(50), undefined],
+    ['51 characters', '一'.repeat(51), '限50字以内'],
+  ])('the account of %s', (_n, v, msg) => {
+    expect(resumeCheck(v)).toBe(msg)
   })
 })
