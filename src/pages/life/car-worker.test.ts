@@ -3,7 +3,7 @@ import type { ComponentCustomProperties } from 'vue'
 import { mount } from '@vue/test-utils'
 import type { CarListing, WorkerPosting } from '@/api/types'
 
-const api = vi.hoisted(() => ({ getCarList: vi.fn(), getCarTypeList: vi.fn(), getWorkerList: vi.fn(), getWorkTypeList: vi.fn(), carouselList: vi.fn() }))
+const api = vi.hoisted(() => ({ getCarList: vi.fn(), getCarTypeList: vi.fn(), getWorkerList: vi.fn(), getWorkTypeList: vi.fn(), carouselList: vi.fn(), workerInfo: vi.fn(), publishWorker: vi.fn(), saveWorkType: vi.fn() }))
 vi.mock('@/api', () => api)
 
 import { hideToast, navigateTo } from '@/platform'
