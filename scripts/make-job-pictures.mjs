@@ -1,5 +1,5 @@
 // Draws the pictures of the recruitment pages as SVG and renders them to PNG in the system's
-// Chromium. Run: node scripts/make-job-pictures.mjs   (writes src/static/life/job*, rent.png, buy.png, car-on.png)
+// Chromium. Run: node scripts/make-job-pictures.mjs   (writes src/static/life/job*, rent.png, buy.png, car-on.png, job-icon.png)
 import { mkdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -75,6 +75,7 @@ const CAR_ON = `<svg xmlns="http://www.w3.org/2000/svg" width="168" height="150"
 
 const pictures = [
   { file: join(LIFE, 'car-on.png'), size: [168, 150], svg: CAR_ON },
+  { file: join(LIFE, 'job-icon.png'), size: [168, 168], svg: tile(5, '#5ee0c8', '#3DB1B0', GLYPHS[1]) },
   { file: join(LIFE, 'rent.png'), size: [340, 180], svg: houseTile('r', '#4facfe', '#2b7fd8', '我要租房', '整租 · 合租') },
   { file: join(LIFE, 'buy.png'), size: [340, 180], svg: houseTile('b', '#43e0b8', '#19a974', '我要买房', '新房 · 二手房') },
   { file: join(LIFE, 'job/1.png'), size: [168, 168], svg: tile(1, '#4facfe', '#2b7fd8', GLYPHS[1]) },

@@ -9,6 +9,7 @@ import detailBack from '@/static/life/job-detail.png'
 import rentTile from '@/static/life/rent.png'
 import buyTile from '@/static/life/buy.png'
 import carOn from '@/static/life/car-on.png'
+import workIcon from '@/static/life/job-icon.png'
 
 export const JOB_PICTURES = {
   /** by `searchCondition` code */
@@ -23,4 +24,6 @@ export const LIFE_PICTURES = {
   houseTiles: { rent: rentTile, buy: buyTile },
   /** behind the chosen vehicle type */
   carOn,
+  /** a work category without an icon of its own */
+  workIcon,
 }
