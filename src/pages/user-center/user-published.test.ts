@@ -308,6 +308,13 @@ describe('the published content', () => {
     expect(opened()).toEqual(paths)
   })
 
+  it('shows each row on its own kind of card; a worker row offers no phone request', async () => {
+    await open(PUBLISHED)
+    const cards = PUBLISHED_TABS.map((t) => boxes(t.name)[0].querySelector('.published__card > *')?.className.split(' ')[0])
+    expect(cards).toEqual(['article-item', 'video-row', 'activity-item', 'job-item', 'job-wanted-item', 'realestate-item', 'car-item', 'worker-item'])
+    expect(page('请人干活').textContent).not.toContain('索要电话')
+  })
+
   it('keeps the rows tappable and every tab\'s trash icons shown in manage mode', async () => {
     await open(PUBLISHED)
     await tap(manage())
