@@ -155,6 +155,8 @@ describe('editing a job-seeker posting', () => {
     const body = api.publishJobWanted.mock.calls[0][0] as Record<string, unknown>
     expect(body).toMatchObject({ id: '7', jobPosts: '收银员', workExperience: escapeText('<p>五年收银</p>') })
     for (const k of ['requestNumber', 'createdTime', 'userEntity', 'migrant']) expect(body).not.toHaveProperty(k)
+    // the page goes back a second after the success, within this test
+    await until(() => expect(routerState().stack.map((e) => e.route)).toEqual([START]))
   })
 
   it('a failed read shows the error state, and "重新加载" asks again', async () => {
@@ -180,6 +182,7 @@ describe('the job offer form', () => {
     ['keeps a company name typed before', '棠岭米粉', '棠岭米粉'],
   ])('choosing a merchant %s', async (_name, typed, company) => {
     await openAt(PUBLISH)
+    await until(() => expect(shell.topEl()?.querySelector('.form-view')).not.toBeNull())
     const vm = shell.top() as unknown as { form: Record<string, unknown>; setMerchant(m: unknown): void }
     vm.form.company = typed
     vm.setMerchant({ id: 1, name: '阿梅米粉店' })
