@@ -40,6 +40,13 @@ function ownApprovedMerchant(c: Call, merchantId: unknown): Rec {
   return m
 }
 
+/** Job offers come only from a user whose current certification has passed (the app's merchant gate). */
+function mustBeCertified(c: Call): void {
+  const mine = c.db.filter('certifications', (x) => x.userId === c.uid()).sort(newestFirst)
+  const current = mine.find((x) => Number(x.type) === 1) ?? mine[0]
+  if (Number(current?.status) !== 1) fail('请先完成认证')
+}
+
 /** An option list that users may only add to in one category ("周边生活配套设施", "车辆型号", "技能标签"). */
 function optionDef(table: string, userType: number, typeName: string): ResourceDef {
   return {
@@ -78,8 +85,8 @@ export function lifeRoutes(r: Router): void {
     view: (m, c) => viewMerchant(c.db, m, c.viewerId),
     create: (m, c) => {
       settleMerchant(m, c)
-      // a development server approves at once, so the merchant pages can be tried straight away
-      Object.assign(m, { status: 1, recommendedAmount: 0 })
+      // a new merchant waits for review; the demo switch DEV_APPROVE_MERCHANTS=1 approves it at once
+      Object.assign(m, { status: process.env.DEV_APPROVE_MERCHANTS === '1' ? 1 : 0, recommendedAmount: 0 })
     },
     change: (m, _before, c) => settleMerchant(m, c),
   }
@@ -195,6 +202,7 @@ export function lifeRoutes(r: Router): void {
   }
   function settleOffer(o: Rec, c: Call): void {
     const m = ownApprovedMerchant(c, o.merchantId)
+    mustBeCertified(c)
     required(o, 'recruitPosition', '请输入招聘岗位')
     contact(o)
     if (has(o.contactEmail) && !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(text(o.contactEmail))) fail('邮箱格式不正确')

@@ -1,0 +1,63 @@
+// What the four recruitment lists share: the chip that is selected, the page last asked for, and
+// one request per page of the list widget. Each list says what it adds through `listScope()`.
+import { defineComponent } from 'vue'
+import { getJobList } from '@/api'
+import type { JobFilterCondition } from '@/api/types'
+import { createLogger, stopPullDownRefresh, type PagingListExpose } from '@/platform'
+import { isMerchantAuthed } from '@/utils/user'
+import { FIRST_FILTER, jobListQuery, jobDetailRoute, type JobListScope, type JobRow } from './job-record'
+
+export function jobList(source: string) {
+  const logger = createLogger(source)
+  return defineComponent({
+    data: () => ({
+      filterCondition: FIRST_FILTER as JobFilterCondition,
+      limit: 20,
+      /** the page last asked for */
+      page: 1,
+      rows: [] as JobRow[],
+      /** the merchant gate's answer: yes only for a settled merchant with a passed certification */
+      authed: false,
+    }),
+    methods: {
+      paging(): PagingListExpose | undefined {
+        return this.$refs.paging as PagingListExpose | undefined
+      },
+      /** what this list sends besides the page, the size and the chip */
+      listScope(): JobListScope {
+        return {}
+      },
+      async queryList(page: number, limit: number) {
+        this.page = page || 1
+        try {
+          const data = await getJobList(jobListQuery(page, limit, this.filterCondition, this.listScope()))
+          this.paging()?.complete(Array.isArray(data?.list) ? data.list : [])
+        } catch (err) {
+          logger.log('job list not loaded', err)
+          this.paging()?.complete(false)
+        } finally {
+          stopPullDownRefresh()
+        }
+      },
+      reloadList() {
+        this.paging()?.reload()
+      },
+      selectChip(code: JobFilterCondition) {
+        if (code === this.filterCondition) return
+        this.filterCondition = code
+        this.reloadList()
+      },
+      openRow(row: JobRow) {
+        void this.$goPage(jobDetailRoute(row))
+      },
+      /** asks the gate once; a failure leaves the flag at no */
+      async askGate() {
+        try {
+          this.authed = await isMerchantAuthed()
+        } catch (err) {
+          logger.log('merchant gate not answered', err)
+        }
+      },
+    },
+  })
+}

@@ -1,0 +1,16 @@
+// The recruitment pages' own pictures (drawn by scripts/make-job-pictures.mjs).
+import entry0 from '@/static/life/job/1.png'
+import entry1 from '@/static/life/job/2.png'
+import entry2 from '@/static/life/job/3.png'
+import entry3 from '@/static/life/job/4.png'
+import jobBanner from '@/static/life/job-banner.png'
+import seekerBanner from '@/static/life/job-banner2.png'
+import detailBack from '@/static/life/job-detail.png'
+
+export const JOB_PICTURES = {
+  /** by `searchCondition` code */
+  entries: [entry0, entry1, entry2, entry3] as string[],
+  jobBanner,
+  seekerBanner,
+  detailBack,
+}
