@@ -60,6 +60,7 @@ const pictures = [
   { file: join(LIFE, 'job/4.png'), size: [168, 168], svg: tile(4, '#b28dff', '#7b5cf0', GLYPHS[4]) },
   { file: join(LIFE, 'job-banner.png'), size: [750, 360], svg: header('a', '#3d8ef0', '#3DB1B0', '棠岭招聘', '好工作，就在家门口') },
   { file: join(LIFE, 'job-banner2.png'), size: [750, 360], svg: header('b', '#ff9a5a', '#f0604e', '求职信息', '发布求职，让老板找到你') },
+  { file: join(LIFE, 'job-icon.png'), size: [168, 168], svg: tile(5, '#5fd0c8', '#3db1b0', `<path d="M34 112h100" ${line(W, 8)}/><path d="M46 112a38 38 0 0 1 76 0" ${line(W)}/><path d="M72 78V60h24v18" ${line(W)}/><path d="M84 86v14" ${line(W, 5)}/>`) },
   { file: join(LIFE, 'job-detail.png'), size: [750, 420], svg: header('c', '#3d8ef0', '#57c3d8', '', '', 750, 420) },
 ]
 
