@@ -1,5 +1,5 @@
 // Draws the pictures of the recruitment pages as SVG and renders them to PNG in the system's
-// Chromium. Run: node scripts/make-job-pictures.mjs   (writes src/static/life/job*)
+// Chromium. Run: node scripts/make-job-pictures.mjs   (writes src/static/life/job*, rent.png, buy.png)
 import { mkdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -53,7 +53,21 @@ function header(id, from, to, title, sub, width = 750, height = 360) {
 </svg>`
 }
 
+/** A half-width tile of the houses sub-tab: a title, a line and a house drawn in white. */
+function houseTile(id, from, to, title, sub) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="340" height="180" viewBox="0 0 340 180">
+  <defs><linearGradient id="t${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+  <rect width="340" height="180" rx="20" fill="url(#t${id})"/>
+  <circle cx="300" cy="30" r="60" fill="#fff" opacity=".12"/>
+  <text x="28" y="78" ${FONT} font-size="40" font-weight="700" fill="#fff">${title}</text>
+  <text x="30" y="120" ${FONT} font-size="22" fill="#fff" opacity=".9">${sub}</text>
+  <g transform="translate(222 62)"><path d="M8 42L46 12 84 42" ${line('#fff', 6)}/><path d="M18 36V84H74V36" ${line('#fff', 6)}/><path d="M38 84V62H54V84" ${line('#fff', 5)}/></g>
+</svg>`
+}
+
 const pictures = [
+  { file: join(LIFE, 'rent.png'), size: [340, 180], svg: houseTile('r', '#4facfe', '#2b7fd8', '我要租房', '整租 · 合租') },
+  { file: join(LIFE, 'buy.png'), size: [340, 180], svg: houseTile('b', '#43e0b8', '#19a974', '我要买房', '新房 · 二手房') },
   { file: join(LIFE, 'job/1.png'), size: [168, 168], svg: tile(1, '#4facfe', '#2b7fd8', GLYPHS[1]) },
   { file: join(LIFE, 'job/2.png'), size: [168, 168], svg: tile(2, '#43e0b8', '#1fa88a', GLYPHS[2]) },
   { file: join(LIFE, 'job/3.png'), size: [168, 168], svg: tile(3, '#ffb36b', '#f0793e', GLYPHS[3]) },

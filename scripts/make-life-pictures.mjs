@@ -92,7 +92,60 @@ const NOT_SETTLE = svg(
   <rect x="110" y="296" width="320" height="12" rx="6" fill="#2E8F8E"/>`,
 )
 
+// the settle-in result: a shop front with a tick on a soft ground
+const SETTLE = svg(
+  600,
+  360,
+  `<defs><linearGradient id="b" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#E4F6F5"/><stop offset="1" stop-color="#FFFFFF"/></linearGradient></defs>
+  <rect width="600" height="360" fill="url(#b)"/>
+  <circle cx="120" cy="80" r="46" fill="#3DB1B0" opacity="0.10"/><circle cx="510" cy="250" r="60" fill="#3DB1B0" opacity="0.08"/>
+  <rect x="190" y="120" width="220" height="170" rx="10" fill="#fff" stroke="#BDE8E5" stroke-width="4"/>
+  <path d="M176 86 H424 L440 130 H160 Z" fill="#FFB443"/>
+  <path d="M160 130 H440 V140 A28 28 0 0 1 384 140 A28 28 0 0 1 328 140 A28 28 0 0 1 272 140 A28 28 0 0 1 216 140 A28 28 0 0 1 160 140 Z" fill="#FF8A3D"/>
+  <rect x="220" y="190" width="64" height="100" rx="6" fill="#BDE8E5"/><rect x="312" y="190" width="70" height="50" rx="6" fill="#BDE8E5"/>
+  <circle cx="420" cy="270" r="44" fill="#3DB1B0"/>
+  <path d="M400 270 L415 285 L442 256" fill="none" stroke="#fff" stroke-width="9" stroke-linecap="round" stroke-linejoin="round"/>`,
+)
+
+// the way on to publishing an activity: a wide pill-shaped banner
+const PUBLISH = svg(
+  690,
+  180,
+  `<defs><linearGradient id="p" x1="0" x2="1"><stop offset="0" stop-color="#FF7A45"/><stop offset="1" stop-color="#FF4D4F"/></linearGradient></defs>
+  <rect x="0" y="0" width="690" height="180" rx="24" fill="url(#p)"/>
+  <circle cx="610" cy="40" r="70" fill="#fff" opacity="0.10"/><circle cx="560" cy="170" r="40" fill="#fff" opacity="0.10"/>
+  <text x="48" y="74" dominant-baseline="central" ${FONT} font-weight="700" font-size="44" fill="#fff">发布商家活动</text>
+  <text x="48" y="126" dominant-baseline="central" ${FONT} font-size="26" fill="#FFE3D6">促销、优惠券，让更多人看见你的店</text>
+  <rect x="500" y="62" width="150" height="56" rx="28" fill="#FFE27A"/>
+  <text x="575" y="91" text-anchor="middle" dominant-baseline="central" ${FONT} font-weight="700" font-size="28" fill="#E8382F">去发布</text>`,
+)
+
+// the detail page: the recommendation flame, the way there and the contact card
+const FIRE = svg(
+  96,
+  112,
+  `<defs><linearGradient id="f" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFB443"/><stop offset="1" stop-color="#FF4D2E"/></linearGradient></defs>
+  <path d="M48 4 C58 26 84 40 84 70 A36 36 0 0 1 12 70 C12 52 22 44 28 32 C32 44 38 48 42 48 C40 32 42 18 48 4 Z" fill="url(#f)"/>`,
+)
+const GO = svg(
+  64,
+  64,
+  `<circle cx="32" cy="32" r="30" fill="#3A8EF6"/>
+  <path d="M46 18 L30 48 L27.5 35.5 L15 33 Z" fill="#fff" stroke="#fff" stroke-width="2" stroke-linejoin="round"/>`,
+)
+const CONTACT = svg(
+  64,
+  64,
+  `<circle cx="32" cy="32" r="30" fill="#3DB1B0"/>
+  <path d="M22.5 16 C24 15 26 15.5 27 17.2 L29.8 22.5 C30.6 24 30.2 25.8 29 26.8 L26.8 28.6 C28.4 32.4 31.5 35.6 35.4 37.2 L37.2 35 C38.2 33.8 40 33.4 41.5 34.2 L46.8 37 C48.5 38 49 40 48 41.5 L46 44.6 C44.8 46.4 42.6 47.3 40.5 46.8 C30 44.2 19.8 34 17.2 23.5 C16.7 21.4 17.6 19.2 19.4 18 Z" fill="#fff"/>`,
+)
+
 const pictures = [
+  { file: join(root, 'src/static/img/settle.png'), size: [600, 360], svg: SETTLE },
+  { file: join(LIFE, 'merchant/publish.png'), size: [690, 180], svg: PUBLISH, text: true },
+  { file: join(LIFE, 'fire.png'), size: [96, 112], svg: FIRE },
+  { file: join(LIFE, 'go.png'), size: 64, svg: GO },
+  { file: join(LIFE, 'contact.png'), size: 64, svg: CONTACT },
   { file: join(LIFE, 'tag.png'), size: [220, 56], svg: TAG },
   { file: join(LIFE, 'zan.png'), size: 48, svg: ZAN },
   { file: join(LIFE, 'tel.png'), size: 64, svg: TEL },

@@ -5,6 +5,7 @@ import { getJobList } from '@/api'
 import type { JobFilterCondition } from '@/api/types'
 import { createLogger, stopPullDownRefresh, type PagingListExpose } from '@/platform'
 import { isMerchantAuthed } from '@/utils/user'
+import { inOrder } from './in-order'
 import { FIRST_FILTER, jobListQuery, jobDetailRoute, type JobListScope, type JobRow } from './job-record'
 
 export function jobList(source: string) {
@@ -18,6 +19,7 @@ export function jobList(source: string) {
       rows: [] as JobRow[],
       /** the merchant gate's answer: yes only for a settled merchant with a passed certification */
       authed: false,
+      inTurn: inOrder(),
     }),
     methods: {
       paging(): PagingListExpose | undefined {
@@ -29,15 +31,17 @@ export function jobList(source: string) {
       },
       async queryList(page: number, limit: number) {
         this.page = page || 1
-        try {
-          const data = await getJobList(jobListQuery(page, limit, this.filterCondition, this.listScope()))
-          this.paging()?.complete(Array.isArray(data?.list) ? data.list : [])
-        } catch (err) {
-          logger.log('job list not loaded', err)
-          this.paging()?.complete(false)
-        } finally {
+        const rows = getJobList(jobListQuery(page, limit, this.filterCondition, this.listScope())).then(
+          (data) => (Array.isArray(data?.list) ? data.list : []) as JobRow[],
+          (err) => {
+            logger.log('job list not loaded', err)
+            return false as const
+          },
+        )
+        await this.inTurn(rows, (r: JobRow[] | false) => {
+          this.paging()?.complete(r)
           stopPullDownRefresh()
-        }
+        })
       },
       reloadList() {
         this.paging()?.reload()

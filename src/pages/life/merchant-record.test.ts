@@ -5,6 +5,8 @@ import {
   cardStatusTag,
   categoryTarget,
   chooserStatusTag,
+  detailDistance,
+  merchantGallery,
   innerPictures,
   merchantLabels,
   movedFrom,
@@ -120,5 +122,30 @@ describe('whether the position is saved again', () => {
     [{ latitude: '28.2153', longitude: '112.9381' }, false],
   ])('saved %j: %j', (saved, save) => {
     expect(movedFrom(saved, here)).toBe(save)
+  })
+})
+
+describe('the detail page’s gallery', () => {
+  it.each([
+    ['absent, with a head picture', { indexImg: 'h.png' }, [{ name: '头图', url: 'h.png' }]],
+    ['not JSON, with a head picture', { innerImg: 'x', indexImg: 'h.png' }, [{ name: '头图', url: 'h.png' }]],
+    ['an empty list, with a head picture', { innerImg: '[]', indexImg: 'h.png' }, []],
+    ['absent, no head picture', {}, []],
+    ['pictures', { innerImg: '[{"url":"a.png","name":"大堂"}]', indexImg: 'h.png' }, [{ url: 'a.png', name: '大堂' }]],
+  ])('%s', (_name, m, gallery) => {
+    expect(merchantGallery(m)).toEqual(gallery)
+  })
+})
+
+describe('the detail page’s distance', () => {
+  it.each([
+    [2500, '2.50km'],
+    [1000, '1.00km'],
+    [999.5, '999.50m'],
+    [85, '85.00m'],
+    [0, ''],
+    [undefined, ''],
+  ])('%j reads %j', (d, text) => {
+    expect(detailDistance(d)).toBe(text)
   })
 })

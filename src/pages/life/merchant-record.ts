@@ -129,3 +129,26 @@ export function movedFrom(saved: { latitude?: unknown; longitude?: unknown }, no
   if (lat === undefined || lng === undefined) return true
   return metresBetween({ latitude: lat, longitude: lng }, now) > MOVE_THRESHOLD
 }
+
+/**
+ * The detail page's gallery: `innerImg` as it stands when it is a JSON list (even an empty one);
+ * without one, the head picture alone, named "头图".
+ */
+export function merchantGallery(m: Pick<Merchant, 'innerImg' | 'indexImg'> | null | undefined): MerchantPicture[] {
+  let data: unknown
+  try {
+    data = typeof m?.innerImg === 'string' ? JSON.parse(m.innerImg) : undefined
+  } catch {
+    data = undefined
+  }
+  if (Array.isArray(data)) return innerPictures(m)
+  return m?.indexImg ? [{ name: '头图', url: m.indexImg }] : []
+}
+
+/** The detail page's distance text: two decimals, in km from 1000 m on; nothing for 0 or none. */
+export function detailDistance(distance: unknown): string {
+  if (distance === undefined || distance === null || distance === '') return ''
+  const d = Number(distance)
+  if (!Number.isFinite(d) || d === 0) return ''
+  return d >= 1000 ? `${(d / 1000).toFixed(2)}km` : `${d.toFixed(2)}m`
+}

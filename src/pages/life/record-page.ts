@@ -1,5 +1,5 @@
-// A page that shows one server record: read on load by the query's `id`, read again on every
-// show, only the latest answer applied; the loading view until the first answer, the error
+// A page that shows one server record: read on load by the query's `id` (and, unless told
+// otherwise, again on every show), only the latest answer applied; the loading view until the first answer, the error
 // state when there is no record to show.
 import { defineComponent } from 'vue'
 import type { Id } from '@/api/types'
@@ -8,7 +8,8 @@ import type { RecordState } from '@/components/form/RecordFrame.vue'
 
 type Rec = Record<string, unknown> & { id?: Id }
 
-export function recordPage<T extends Rec>(read: (id: Id) => Promise<T | null | undefined | ''>, source: string) {
+export function recordPage<T extends Rec>(read: (id: Id) => Promise<T | null | undefined | ''>, source: string, opts: { rereadOnShow?: boolean } = {}) {
+  const reread = opts.rereadOnShow ?? true
   const logger = createLogger(source)
   return defineComponent({
     data: () => ({
@@ -25,7 +26,7 @@ export function recordPage<T extends Rec>(read: (id: Id) => Promise<T | null | u
       else void this.readRecord()
     },
     onShow() {
-      this.rereadRecord()
+      if (reread) this.rereadRecord()
     },
     methods: {
       async readRecord(given?: Id) {

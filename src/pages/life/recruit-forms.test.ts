@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { firstFailure, type Check } from '@/components/form'
-import { textDialog } from '@/components/form/testing'
+import { settle, textDialog } from '@/components/form/testing'
 import { escapeText } from '@/utils/text'
 
 const api = vi.hoisted(() => ({
@@ -20,7 +20,7 @@ const ui = vi.hoisted(() => ({ showModal: vi.fn(async () => ({ confirm: true, ca
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<object>()), ...ui }))
 vi.mock('@/components/qel-edit/qel-edit.vue', async () => ({ __esModule: true, default: (await import('@/components/comments/testing')).EditorStub }))
 
-import { navigateTo, routerState } from '@/platform'
+import { hideToast, navigateTo, routerState } from '@/platform'
 import { flush, openPages, type RecruitShell } from './recruit-testing'
 import PublishJob, { JOB_CHECKS, GATE_NOTICE } from './publish-job.vue'
 import PublishJobWanted, { JOB_WANTED_CHECKS } from './publish-job-wanted.vue'
@@ -100,6 +100,7 @@ async function openAt(route: string) {
   shell = await openPages({ [PUBLISH]: PublishJob, [PUBLISH_WANTED]: PublishJobWanted, [DETAIL]: JobDetail, [START]: { render: () => null } }, START)
   await navigateTo(route)
   await flush(shell)
+  await vi.waitFor(() => expect(routerState().stack.at(-1)?.vm).toBeTruthy())
 }
 beforeEach(() => {
   api.getWorkTypeList.mockResolvedValue({ list: [{ id: 1, name: '收银', type: 1 }], totalCount: 1, totalPage: 1 })
@@ -107,7 +108,10 @@ beforeEach(() => {
   api.jobTypeInfo.mockResolvedValue({ id: 5, name: '收银员' })
   user.isMerchantAuthed.mockResolvedValue(true)
 })
-afterEach(() => {
+afterEach(async () => {
+  // the toasts and dialogs close before the next test empties the document
+  hideToast()
+  await settle()
   shell?.unmount()
   vi.clearAllMocks()
 })
@@ -182,6 +186,7 @@ describe('the job offer form', () => {
 
   it('starts with today as the validity period and lets the optional e-mail be emptied again', async () => {
     await openAt(PUBLISH)
+    await vi.waitFor(() => expect(shell.topEl().querySelector('.form-view')).not.toBeNull())
     const vm = shell.top() as unknown as { form: Record<string, unknown>; openEmail(): Promise<void> }
     expect(vm.form.effectiveDate).toMatch(/^(\d{4}-\d{2}-\d{2}) 至 \1$/)
     vm.form.contactEmail = 'hr@a.cn'
@@ -199,6 +204,7 @@ describe('the job offer detail', () => {
   it('shows the loading view, then the record with the type name read by its id', async () => {
     api.jobInfo.mockResolvedValue({ id: 3, recruitPosition: '厨师', positionType: 5, contacts: '', contactNumber: '13800000002', positionDetail: escapeText('<p>会做河鲜</p>') })
     await openAt(`${DETAIL}?id=3`)
+    await vi.waitFor(() => expect(shell.topEl().textContent).toContain('（收银员）'))
     expect(api.jobInfo).toHaveBeenCalledTimes(1)
     expect(api.jobTypeInfo).toHaveBeenCalledWith({ id: 5, custom: { showLoading: false } })
     const text = shell.topEl().textContent
@@ -215,7 +221,7 @@ describe('the job offer detail', () => {
   ])('shows the error state, never an endless spinner: %s', async (_name, query, reads) => {
     api.jobInfo.mockImplementation(async (id: string) => (id === '3' ? Promise.reject('网络错误') : null))
     await openAt(`${DETAIL}${query}`)
+    await vi.waitFor(() => expect(shell.topEl().querySelector('.record-frame__error')).not.toBeNull())
     expect(api.jobInfo).toHaveBeenCalledTimes(reads)
-    expect(shell.topEl().querySelector('.record-frame__error')).not.toBeNull()
   })
 })

@@ -12,7 +12,8 @@ vi.mock('@/api', () => api)
 const gate = vi.hoisted(() => ({ isMerchantAuthed: vi.fn(), sysShare: vi.fn(async () => ({ copied: false })), isBlackListed: vi.fn(async () => undefined) }))
 vi.mock('@/utils/user', () => gate)
 
-import { navigateBack, navigateTo } from '@/platform'
+import { hideToast, navigateBack, navigateTo } from '@/platform'
+import { settle } from '@/components/form/testing'
 import { flush, openPages, type RecruitShell } from './recruit-testing'
 import JobPage from './job.vue'
 import JobWantedPage from './job-wanted.vue'
@@ -74,7 +75,10 @@ beforeEach(() => {
   api.jobTypeInfo.mockResolvedValue({ id: 3, name: '收银员' })
   gate.isMerchantAuthed.mockResolvedValue(false)
 })
-afterEach(() => {
+afterEach(async () => {
+  // the toasts and dialogs close before the next test empties the document
+  hideToast()
+  await settle()
   shell?.unmount()
   vi.clearAllMocks()
 })
