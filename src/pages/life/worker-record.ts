@@ -87,17 +87,3 @@ export const WORKER_CHECKS: Check[] = [
 
 /** Dialog check of "工作履历". */
 export const resumeCheck = (v: string) => (Array.from(v).length > RESUME_MAX ? '限50字以内' : undefined)
-
-/**
- * Hands the list widget its answers in the order it asked, whatever order they arrive in: the widget
- * pairs each answer with its oldest open query and drops those of an earlier round, so the latest
- * ask is the one drawn. `const order = answerInOrder()`; `order(request, paging.complete)`.
- */
-export function answerInOrder() {
-  let last: Promise<unknown> = Promise.resolve()
-  return <T>(answer: Promise<T[] | false>, complete: (rows: T[] | false) => void): Promise<void> => {
-    const turn = last.then(() => answer.then(complete, () => complete(false)))
-    last = turn
-    return turn
-  }
-}

@@ -22,7 +22,7 @@ import { flush, openPages, type RecruitShell } from './recruit-testing'
 import WorkerList from './WorkerList.vue'
 import WorkerItem from './WorkerItem.vue'
 import PublishWorker from './publish-worker.vue'
-import { WORKER_CHECKS, answerInOrder, blankWorker } from './worker-record'
+import { WORKER_CHECKS, blankWorker } from './worker-record'
 
 const VIEW = '/pages/life/view'
 const CARD = '/pages/life/card'
@@ -215,18 +215,6 @@ describe('the worker list', () => {
     ;(el().querySelectorAll<HTMLElement>('.worker-list__cat')[0]).click()
     await flush(shell)
     expect(el().textContent).toContain('暂无求职者，试试换个条件看看吧～')
-  })
-
-  it('hands answers to the list in the order asked, a failure as false', async () => {
-    const order = answerInOrder()
-    const seen: unknown[] = []
-    const [a, b, c] = [deferred<number[]>(), deferred<number[]>(), deferred<number[]>()]
-    const done = Promise.all([order(a.promise, (r) => seen.push(r)), order(b.promise, (r) => seen.push(r)), order(c.promise, (r) => seen.push(r))])
-    c.resolve([3])
-    b.reject(new Error('x'))
-    a.resolve([1])
-    await done
-    expect(seen).toEqual([[1], false, [3]])
   })
 })
 
