@@ -10,13 +10,18 @@ const api = vi.hoisted(() => ({
   getMerchantActivityList: vi.fn(),
   userInfo: vi.fn(),
   updateUser: vi.fn(),
+  // the other sub-tab views load their own lists
+  getJobList: vi.fn(async () => ({ list: [] })),
+  getHouseList: vi.fn(async () => ({ list: [] })),
+  getWorkTypeList: vi.fn(async () => ({ list: [] })),
+  getWorkerList: vi.fn(async () => ({ list: [] })),
 }))
 vi.mock('@/api', () => api)
 const where = vi.hoisted(() => ({ getCurrentPlace: vi.fn() }))
 vi.mock('@/utils/location', () => where)
 
 import { mountShell, type MountedShell } from '@/test/kit'
-import { PagingList, YTag, navigateBack, navigateTo, on, resetEventsForTests, type PagingListExpose } from '@/platform'
+import { PagingList, YTag, hideToast, navigateBack, navigateTo, on, resetEventsForTests, type PagingListExpose } from '@/platform'
 import { getStorageSync } from '@/platform/storage'
 import { USER_KEY } from '@/config'
 import { paged, testStore, type TestStore } from '@/pages/index/testing'
@@ -85,7 +90,10 @@ beforeEach(() => {
   api.getMerchantList.mockImplementation(async (q: { page: number }) => paged(merchants('店', 20, (q.page - 1) * 20 + 1)))
   api.getMerchantActivityList.mockResolvedValue(paged<MerchantActivity>([]))
 })
-afterEach(() => {
+afterEach(async () => {
+  // a toast still shown would close into the next test's page
+  hideToast()
+  await vi.waitFor(() => expect(document.querySelector('.van-toast')).toBeNull())
   shell?.unmount()
   vi.clearAllMocks()
 })
