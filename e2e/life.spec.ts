@@ -16,7 +16,7 @@ test.describe('the 生活服务 tab and the category store', () => {
     await switchToTab(page, '生活服务')
     const life = lifeTab(page)
     for (const label of ['商家', '招聘', '房屋', '找车', '请人干活']) await expect(life.getByRole('tab', { name: label })).toBeVisible()
-    await expect(life.locator('.banner-swiper')).toBeVisible()
+    await expect(life.locator('.merchant-list .banner-swiper')).toBeVisible()
     await expect(life.locator('.merchant-list__cat')).toHaveCount(8)
     await expect(life.locator('.merchant-list__cat').first()).toContainText('美食餐饮')
     await expect(life.locator('.merchant-item').first()).toBeVisible()
