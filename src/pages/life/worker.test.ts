@@ -17,7 +17,7 @@ vi.mock('@/api', () => api)
 const user = vi.hoisted(() => ({ isBlackListed: vi.fn(async () => undefined), isMerchantAuthed: vi.fn(), sysShare: vi.fn() }))
 vi.mock('@/utils/user', () => user)
 
-import { hideToast, navigateTo, removeStorageSync, routerState, setStorageSync } from '@/platform'
+import { emit, hideToast, navigateTo, removeStorageSync, routerState, setStorageSync } from '@/platform'
 import { flush, openPages, type RecruitShell } from './recruit-testing'
 import WorkerList from './WorkerList.vue'
 import WorkerItem from './WorkerItem.vue'
@@ -154,6 +154,24 @@ describe('the worker list', () => {
     expect(texts('.worker-item__name')).toEqual(['师傅11'])
     expect(el().querySelector('.worker-list__cat.is-selected')?.textContent?.trim()).toBe('装修')
     expect(api.carouselList).toHaveBeenCalledWith(expect.objectContaining({ limit: 5, isShow: 1 }))
+  })
+
+  it('asks its banner again once the store knows the banner categories, and on "tabChange" while it has no slides', async () => {
+    await openAt(VIEW)
+    const slideQueries = () => api.carouselList.mock.calls.map(([q]) => (q as Record<string, unknown>).classify)
+    expect(slideQueries()).toEqual([undefined])
+    // no slides yet: a tab change asks again
+    emit('tabChange', 4)
+    await flush(shell)
+    expect(slideQueries()).toEqual([undefined, undefined])
+    api.carouselList.mockResolvedValue(page([{ id: 1, rotationChart: 'w.png' }]))
+    shell.top()!.$store.commit('setCarouselTypeList', [{ id: 7, name: '房屋租售' }, { id: 8, name: '请人干活' }])
+    await flush(shell)
+    expect(slideQueries()).toEqual([undefined, undefined, 8])
+    // slides shown: a tab change asks nothing
+    emit('tabChange', 4)
+    await flush(shell)
+    expect(slideQueries()).toEqual([undefined, undefined, 8])
   })
 
   it.each([
