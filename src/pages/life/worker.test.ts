@@ -274,6 +274,22 @@ describe('the worker form', () => {
     expect(el().querySelector('.form-view__row--education')?.textContent).toContain('初中')
   })
 
+  it('with no options the picker confirms an empty value and the submit stops at the work category', async () => {
+    api.getWorkTypeList.mockRejectedValue(new Error('网络错误'))
+    await openAt(PUBLISH)
+    const vm = shell.top() as unknown as { form: Record<string, unknown> }
+    vm.form.workType = 11
+    ;(el().querySelector('.form-view__row--workType .form-row__line') as HTMLElement).click()
+    await vi.waitFor(() => expect(picker().open).toBe(true))
+    expect(picker().rows()).toEqual([])
+    await picker().confirm()
+    expect(vm.form.workType).toBe('')
+    ;(el().querySelector('.truth-notice__submit') as HTMLElement).click()
+    await flush(shell)
+    expect(toastTexts()).toContain('请选择工作分类')
+    expect(api.publishWorker).not.toHaveBeenCalled()
+  })
+
   it.each([
     ['联系电话', 'contactNumber', '12345678901', '联系电话不正确', '0731-8862317'],
     ['联系电话', 'contactNumber', '0731-88623', '联系电话不正确', '13800000003'],
