@@ -1,5 +1,5 @@
 // Draws the pictures of the recruitment pages as SVG and renders them to PNG in the system's
-// Chromium. Run: node scripts/make-job-pictures.mjs   (writes src/static/life/job*, rent.png, buy.png)
+// Chromium. Run: node scripts/make-job-pictures.mjs   (writes src/static/life/job*, rent.png, buy.png, car-on.png, job-icon.png)
 import { mkdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -65,7 +65,17 @@ function houseTile(id, from, to, title, sub) {
 </svg>`
 }
 
+// behind the chosen vehicle type chip: a gradient with a soft road line
+const CAR_ON = `<svg xmlns="http://www.w3.org/2000/svg" width="168" height="150" viewBox="0 0 168 150">
+  <defs><linearGradient id="c" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#4facfe"/><stop offset="1" stop-color="#3DB1B0"/></linearGradient></defs>
+  <rect width="168" height="150" rx="14" fill="url(#c)"/>
+  <circle cx="140" cy="20" r="40" fill="#fff" opacity=".14"/>
+  <path d="M0 128 C 50 110, 110 140, 168 118" fill="none" stroke="#fff" stroke-width="4" stroke-dasharray="10 10" opacity=".35"/>
+</svg>`
+
 const pictures = [
+  { file: join(LIFE, 'car-on.png'), size: [168, 150], svg: CAR_ON },
+  { file: join(LIFE, 'job-icon.png'), size: [168, 168], svg: tile(5, '#5ee0c8', '#3DB1B0', GLYPHS[1]) },
   { file: join(LIFE, 'rent.png'), size: [340, 180], svg: houseTile('r', '#4facfe', '#2b7fd8', '我要租房', '整租 · 合租') },
   { file: join(LIFE, 'buy.png'), size: [340, 180], svg: houseTile('b', '#43e0b8', '#19a974', '我要买房', '新房 · 二手房') },
   { file: join(LIFE, 'job/1.png'), size: [168, 168], svg: tile(1, '#4facfe', '#2b7fd8', GLYPHS[1]) },
@@ -74,7 +84,6 @@ const pictures = [
   { file: join(LIFE, 'job/4.png'), size: [168, 168], svg: tile(4, '#b28dff', '#7b5cf0', GLYPHS[4]) },
   { file: join(LIFE, 'job-banner.png'), size: [750, 360], svg: header('a', '#3d8ef0', '#3DB1B0', '棠岭招聘', '好工作，就在家门口') },
   { file: join(LIFE, 'job-banner2.png'), size: [750, 360], svg: header('b', '#ff9a5a', '#f0604e', '求职信息', '发布求职，让老板找到你') },
-  { file: join(LIFE, 'job-icon.png'), size: [168, 168], svg: tile(5, '#5fd0c8', '#3db1b0', `<path d="M34 112h100" ${line(W, 8)}/><path d="M46 112a38 38 0 0 1 76 0" ${line(W)}/><path d="M72 78V60h24v18" ${line(W)}/><path d="M84 86v14" ${line(W, 5)}/>`) },
   { file: join(LIFE, 'job-detail.png'), size: [750, 420], svg: header('c', '#3d8ef0', '#57c3d8', '', '', 750, 420) },
 ]
 

@@ -8,6 +8,8 @@ import seekerBanner from '@/static/life/job-banner2.png'
 import detailBack from '@/static/life/job-detail.png'
 import rentTile from '@/static/life/rent.png'
 import buyTile from '@/static/life/buy.png'
+import carOn from '@/static/life/car-on.png'
+import workIcon from '@/static/life/job-icon.png'
 
 export const JOB_PICTURES = {
   /** by `searchCondition` code */
@@ -20,4 +22,8 @@ export const JOB_PICTURES = {
 export const LIFE_PICTURES = {
   /** the houses sub-tab's two tiles */
   houseTiles: { rent: rentTile, buy: buyTile },
+  /** behind the chosen vehicle type */
+  carOn,
+  /** a work category without an icon of its own */
+  workIcon,
 }

@@ -13,6 +13,8 @@ const api = vi.hoisted(() => ({
   // the other sub-tab views load their own lists
   getJobList: vi.fn(async () => ({ list: [] })),
   getHouseList: vi.fn(async () => ({ list: [] })),
+  getCarTypeList: vi.fn(async () => ({ list: [] })),
+  getCarList: vi.fn(async () => ({ list: [] })),
   getWorkTypeList: vi.fn(async () => ({ list: [] })),
   getWorkerList: vi.fn(async () => ({ list: [] })),
 }))

@@ -122,7 +122,7 @@ describe('editing a job-seeker posting', () => {
     api.jobWantedInfo.mockReturnValue(new Promise((r) => (answer = r)))
     api.publishJobWanted.mockResolvedValue(null)
     await openAt(`${PUBLISH_WANTED}?id=7`)
-    expect(shell.topEl().querySelector('.record-frame__loading')).not.toBeNull()
+    await vi.waitFor(() => expect(shell.topEl().querySelector('.record-frame__loading')).not.toBeNull())
     expect(shell.topEl().querySelector('.form-view')).toBeNull()
     answer({
       id: 7,
@@ -145,11 +145,10 @@ describe('editing a job-seeker posting', () => {
       userEntity: { id: 2 },
       migrant: 0,
     })
-    await flush(shell)
-    expect((shell.top() as unknown as { form: Record<string, unknown> }).form.workExperience).toBe('<p>五年收银</p>')
+    await vi.waitFor(() => expect((shell.top() as unknown as { form: Record<string, unknown> }).form.workExperience).toBe('<p>五年收银</p>'))
     expect(shell.topEl().querySelector('.form-view__row--fullName')?.textContent).toContain('李秀英')
     ;(shell.topEl().querySelector('.truth-notice__submit') as HTMLElement).click()
-    await flush(shell)
+    await vi.waitFor(() => expect(api.publishJobWanted).toHaveBeenCalled())
     const body = api.publishJobWanted.mock.calls[0][0] as Record<string, unknown>
     expect(body).toMatchObject({ id: '7', jobPosts: '收银员', workExperience: escapeText('<p>五年收银</p>') })
     for (const k of ['requestNumber', 'createdTime', 'userEntity', 'migrant']) expect(body).not.toHaveProperty(k)
@@ -158,10 +157,9 @@ describe('editing a job-seeker posting', () => {
   it('a failed read shows the error state, and "重新加载" asks again', async () => {
     api.jobWantedInfo.mockRejectedValueOnce('网络错误').mockResolvedValueOnce({ id: 7, jobPosts: '收银员' })
     await openAt(`${PUBLISH_WANTED}?id=7`)
-    expect(shell.topEl().textContent).toContain('加载失败')
+    await vi.waitFor(() => expect(shell.topEl().textContent).toContain('加载失败'))
     ;(shell.topEl().querySelector('.record-frame__btn--main') as HTMLElement).click()
-    await flush(shell)
-    expect(shell.topEl().querySelector('.form-view__row--jobPosts')?.textContent).toContain('收银员')
+    await vi.waitFor(() => expect(shell.topEl().querySelector('.form-view__row--jobPosts')?.textContent).toContain('收银员'))
   })
 })
 
@@ -169,6 +167,7 @@ describe('the job offer form', () => {
   it('goes back with the notice when the merchant gate is shut', async () => {
     user.isMerchantAuthed.mockResolvedValue(false)
     await openAt(PUBLISH)
+    await vi.waitFor(() => expect(routerState().stack.map((e) => e.route)).toEqual([START]))
     expect(ui.showModal).toHaveBeenCalledWith(expect.objectContaining({ content: GATE_NOTICE, showCancel: false }))
     expect(routerState().stack.map((e) => e.route)).toEqual([START])
   })
