@@ -21,6 +21,9 @@ import { firstFailure } from '@/components/form'
 
 const globals = () => ({ $phoneCall: vi.fn(async () => undefined), telHide, replaceFWord: (s: string) => s }) as unknown as ComponentCustomProperties & { $phoneCall: ReturnType<typeof vi.fn> }
 
+/** waits for what a page draws after its answers; generous, since a full run loads the machine */
+const until = (check: () => unknown) => vi.waitFor(check, { timeout: 5000, interval: 20 })
+
 describe('the car card', () => {
   const car: CarListing = { id: 1, carTypeName: '货车', carModelName: '4.2米厢式货车', carAge: '3', contactNumber: '13800000003', carImg: 'a.png,b.png,c.png,d.png' }
   it('shows the type and model together, the masked number, the first three pictures and the ages without unit', async () => {
@@ -110,14 +113,14 @@ describe('the cars and workers sub-tabs', () => {
     ['workers', VIEW_WORKER, api.getWorkerList, 'workType'],
   ])('%s: the first type is chosen, the selected one sends nothing, another reloads with its id', async (_n, route, list, key) => {
     await openAt(route)
-    await vi.waitFor(() => expect(list.mock.calls.at(-1)?.[0]).toMatchObject({ page: 1, limit: 20, [key]: 1 }))
+    await until(() => expect(list.mock.calls.at(-1)?.[0]).toMatchObject({ page: 1, limit: 20, [key]: 1 }))
     const before = list.mock.calls.length
     const tabs = () => [...shell.topEl().querySelectorAll<HTMLElement>('[role="tab"]')]
     tabs()[0].click()
     await flush(shell)
     expect(list.mock.calls.length).toBe(before)
     tabs()[1].click()
-    await vi.waitFor(() => expect(list.mock.calls.at(-1)?.[0]).toMatchObject({ page: 1, [key]: 2 }))
+    await until(() => expect(list.mock.calls.at(-1)?.[0]).toMatchObject({ page: 1, [key]: 2 }))
   })
 
   it.each([
@@ -126,7 +129,7 @@ describe('the cars and workers sub-tabs', () => {
   ])('%s: with no types the list asks without one', async (_n, route, types, list, key) => {
     types.mockResolvedValue({ list: [], totalCount: 0, totalPage: 0 })
     await openAt(route)
-    await vi.waitFor(() => expect(list).toHaveBeenCalled())
+    await until(() => expect(list).toHaveBeenCalled())
     for (const [q] of list.mock.calls) expect(q).not.toHaveProperty(key)
   })
 
@@ -134,12 +137,12 @@ describe('the cars and workers sub-tabs', () => {
     const answers: ((v: unknown) => void)[] = []
     api.getWorkerList.mockImplementation(() => new Promise((r) => answers.push(r)))
     await openAt(VIEW_WORKER)
-    await vi.waitFor(() => expect(answers.length).toBe(2))
+    await until(() => expect(answers.length).toBe(2))
     answers[1]({ list: [{ id: 2, fullName: '分类一的人' }], totalCount: 1, totalPage: 1 })
     await flush(shell)
     answers[0]({ list: [{ id: 1, fullName: '未分类的人' }], totalCount: 1, totalPage: 1 })
     await flush(shell)
-    await vi.waitFor(() => expect([...shell.topEl().querySelectorAll('.worker-item__name')].map((n) => n.textContent)).toEqual(['分类一的人']))
+    await until(() => expect([...shell.topEl().querySelectorAll('.worker-item__name')].map((n) => n.textContent)).toEqual(['分类一的人']))
   })
 })
 

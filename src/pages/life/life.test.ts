@@ -10,13 +10,10 @@ const api = vi.hoisted(() => ({
   getMerchantActivityList: vi.fn(),
   userInfo: vi.fn(),
   updateUser: vi.fn(),
-  // the other sub-tab views load their own lists
-  getJobList: vi.fn(async () => ({ list: [] })),
-  getHouseList: vi.fn(async () => ({ list: [] })),
-  getCarTypeList: vi.fn(async () => ({ list: [] })),
-  getCarList: vi.fn(async () => ({ list: [] })),
-  getWorkTypeList: vi.fn(async () => ({ list: [] })),
-  getWorkerList: vi.fn(async () => ({ list: [] })),
+  // the lists of the other sub-tabs, which the tab creates with it
+  ...Object.fromEntries(
+    ['getJobList', 'getHouseList', 'getCarList', 'getCarTypeList', 'getWorkerList', 'getWorkTypeList'].map((name) => [name, vi.fn(async () => ({ list: [], totalCount: 0, totalPage: 0 }))]),
+  ),
 }))
 vi.mock('@/api', () => api)
 const where = vi.hoisted(() => ({ getCurrentPlace: vi.fn() }))

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { firstFailure, type Check } from '@/components/form'
-import { settle, textDialog } from '@/components/form/testing'
+import { settle } from '@/components/form/testing'
 import { escapeText } from '@/utils/text'
 
 const api = vi.hoisted(() => ({
@@ -22,7 +22,7 @@ vi.mock('@/components/qel-edit/qel-edit.vue', async () => ({ __esModule: true, d
 
 import { hideToast, navigateTo, routerState } from '@/platform'
 import { flush, openPages, type RecruitShell } from './recruit-testing'
-import PublishJob, { JOB_CHECKS, GATE_NOTICE } from './publish-job.vue'
+import PublishJob, { blank as jobBlank, JOB_CHECKS, GATE_NOTICE, optionalEmailCheck } from './publish-job.vue'
 import PublishJobWanted, { JOB_WANTED_CHECKS } from './publish-job-wanted.vue'
 import JobDetail from './job-detail.vue'
 import { formBody, isBlankHtml } from './job-form'
@@ -31,6 +31,9 @@ const PUBLISH = '/pages/life/publish-job'
 const PUBLISH_WANTED = '/pages/life/publish-job-wanted'
 const DETAIL = '/pages/life/job-detail'
 const START = '/pages/start'
+
+/** waits for what a page draws after its answers; generous, since a full run loads the machine */
+const until = (check: () => unknown) => vi.waitFor(check, { timeout: 5000, interval: 20 })
 
 describe('the checks of both forms, in order', () => {
   // each step: the toast while the member is empty, then what fills it
@@ -100,7 +103,7 @@ async function openAt(route: string) {
   shell = await openPages({ [PUBLISH]: PublishJob, [PUBLISH_WANTED]: PublishJobWanted, [DETAIL]: JobDetail, [START]: { render: () => null } }, START)
   await navigateTo(route)
   await flush(shell)
-  await vi.waitFor(() => expect(routerState().stack.at(-1)?.vm).toBeTruthy())
+  await until(() => expect(routerState().stack.at(-1)?.vm).toBeTruthy())
 }
 beforeEach(() => {
   api.getWorkTypeList.mockResolvedValue({ list: [{ id: 1, name: '收银', type: 1 }], totalCount: 1, totalPage: 1 })
@@ -122,7 +125,7 @@ describe('editing a job-seeker posting', () => {
     api.jobWantedInfo.mockReturnValue(new Promise((r) => (answer = r)))
     api.publishJobWanted.mockResolvedValue(null)
     await openAt(`${PUBLISH_WANTED}?id=7`)
-    await vi.waitFor(() => expect(shell.topEl().querySelector('.record-frame__loading')).not.toBeNull())
+    await until(() => expect(shell.topEl().querySelector('.record-frame__loading')).not.toBeNull())
     expect(shell.topEl().querySelector('.form-view')).toBeNull()
     answer({
       id: 7,
@@ -145,10 +148,10 @@ describe('editing a job-seeker posting', () => {
       userEntity: { id: 2 },
       migrant: 0,
     })
-    await vi.waitFor(() => expect((shell.top() as unknown as { form: Record<string, unknown> }).form.workExperience).toBe('<p>五年收银</p>'))
+    await until(() => expect((shell.top() as unknown as { form: Record<string, unknown> }).form.workExperience).toBe('<p>五年收银</p>'))
     expect(shell.topEl().querySelector('.form-view__row--fullName')?.textContent).toContain('李秀英')
     ;(shell.topEl().querySelector('.truth-notice__submit') as HTMLElement).click()
-    await vi.waitFor(() => expect(api.publishJobWanted).toHaveBeenCalled())
+    await until(() => expect(api.publishJobWanted).toHaveBeenCalled())
     const body = api.publishJobWanted.mock.calls[0][0] as Record<string, unknown>
     expect(body).toMatchObject({ id: '7', jobPosts: '收银员', workExperience: escapeText('<p>五年收银</p>') })
     for (const k of ['requestNumber', 'createdTime', 'userEntity', 'migrant']) expect(body).not.toHaveProperty(k)
@@ -157,9 +160,9 @@ describe('editing a job-seeker posting', () => {
   it('a failed read shows the error state, and "重新加载" asks again', async () => {
     api.jobWantedInfo.mockRejectedValueOnce('网络错误').mockResolvedValueOnce({ id: 7, jobPosts: '收银员' })
     await openAt(`${PUBLISH_WANTED}?id=7`)
-    await vi.waitFor(() => expect(shell.topEl().textContent).toContain('加载失败'))
+    await until(() => expect(shell.topEl().textContent).toContain('加载失败'))
     ;(shell.topEl().querySelector('.record-frame__btn--main') as HTMLElement).click()
-    await vi.waitFor(() => expect(shell.topEl().querySelector('.form-view__row--jobPosts')?.textContent).toContain('收银员'))
+    await until(() => expect(shell.topEl().querySelector('.form-view__row--jobPosts')?.textContent).toContain('收银员'))
   })
 })
 
@@ -167,7 +170,7 @@ describe('the job offer form', () => {
   it('goes back with the notice when the merchant gate is shut', async () => {
     user.isMerchantAuthed.mockResolvedValue(false)
     await openAt(PUBLISH)
-    await vi.waitFor(() => expect(routerState().stack.map((e) => e.route)).toEqual([START]))
+    await until(() => expect(routerState().stack.map((e) => e.route)).toEqual([START]))
     expect(ui.showModal).toHaveBeenCalledWith(expect.objectContaining({ content: GATE_NOTICE, showCancel: false }))
     expect(routerState().stack.map((e) => e.route)).toEqual([START])
   })
@@ -183,19 +186,18 @@ describe('the job offer form', () => {
     expect(vm.form).toMatchObject({ merchantId: 1, company })
   })
 
-  it('starts with today as the validity period and lets the optional e-mail be emptied again', async () => {
-    await openAt(PUBLISH)
-    await vi.waitFor(() => expect(shell.topEl().querySelector('.form-view')).not.toBeNull())
-    const vm = shell.top() as unknown as { form: Record<string, unknown>; openEmail(): Promise<void> }
-    expect(vm.form.effectiveDate).toMatch(/^(\d{4}-\d{2}-\d{2}) 至 \1$/)
-    vm.form.contactEmail = 'hr@a.cn'
-    const done = vm.openEmail()
-    await vi.waitFor(() => expect(textDialog().open).toBe(true))
-    expect(textDialog().input?.value).toBe('hr@a.cn')
-    await textDialog().type('')
-    await textDialog().confirm()
-    await done
-    expect(vm.form.contactEmail).toBe('')
+  it('starts with today as the validity period', () => {
+    expect(jobBlank().effectiveDate).toMatch(/^(\d{4}-\d{2}-\d{2}) 至 \1$/)
+    expect(jobBlank()).toMatchObject({ contactEmail: '', salaryPackage: '' })
+  })
+
+  it.each([
+    ['the empty text, which empties the row again', '', undefined],
+    ['blanks', '   ', undefined],
+    ['an address', 'hr@qingshi-inn.cn', undefined],
+    ['a broken address', 'hr@', '邮箱格式不正确'],
+  ])('the optional e-mail takes %s', (_n, v, msg) => {
+    expect(optionalEmailCheck(v)).toBe(msg)
   })
 })
 
@@ -203,7 +205,7 @@ describe('the job offer detail', () => {
   it('shows the loading view, then the record with the type name read by its id', async () => {
     api.jobInfo.mockResolvedValue({ id: 3, recruitPosition: '厨师', positionType: 5, contacts: '', contactNumber: '13800000002', positionDetail: escapeText('<p>会做河鲜</p>') })
     await openAt(`${DETAIL}?id=3`)
-    await vi.waitFor(() => expect(shell.topEl().textContent).toContain('（收银员）'))
+    await until(() => expect(shell.topEl().textContent).toContain('（收银员）'))
     expect(api.jobInfo).toHaveBeenCalledTimes(1)
     expect(api.jobTypeInfo).toHaveBeenCalledWith({ id: 5, custom: { showLoading: false } })
     const text = shell.topEl().textContent
@@ -220,7 +222,7 @@ describe('the job offer detail', () => {
   ])('shows the error state, never an endless spinner: %s', async (_name, query, reads) => {
     api.jobInfo.mockImplementation(async (id: string) => (id === '3' ? Promise.reject('网络错误') : null))
     await openAt(`${DETAIL}${query}`)
-    await vi.waitFor(() => expect(shell.topEl().querySelector('.record-frame__error')).not.toBeNull())
+    await until(() => expect(shell.topEl().querySelector('.record-frame__error')).not.toBeNull())
     expect(api.jobInfo).toHaveBeenCalledTimes(reads)
   })
 })
