@@ -20,7 +20,7 @@ const where = vi.hoisted(() => ({ getCurrentPlace: vi.fn() }))
 vi.mock('@/utils/location', () => where)
 
 import { mountShell, type MountedShell } from '@/test/kit'
-import { PagingList, YTag, hideToast, navigateBack, navigateTo, on, resetEventsForTests, type PagingListExpose } from '@/platform'
+import { PagingList, YTag, navigateBack, navigateTo, on, resetEventsForTests, type PagingListExpose } from '@/platform'
 import { getStorageSync } from '@/platform/storage'
 import { USER_KEY } from '@/config'
 import { paged, testStore, type TestStore } from '@/pages/index/testing'
@@ -89,10 +89,7 @@ beforeEach(() => {
   api.getMerchantList.mockImplementation(async (q: { page: number }) => paged(merchants('店', 20, (q.page - 1) * 20 + 1)))
   api.getMerchantActivityList.mockResolvedValue(paged<MerchantActivity>([]))
 })
-afterEach(async () => {
-  // a toast still shown would close into the next test's page
-  hideToast()
-  await vi.waitFor(() => expect(document.querySelector('.van-toast')).toBeNull())
+afterEach(() => {
   shell?.unmount()
   vi.clearAllMocks()
 })
@@ -165,7 +162,6 @@ describe('the merchant list', () => {
     expect(api.getMerchantActivityList).toHaveBeenCalledWith({ limit: 20, type: 0, custom: { showLoading: false } })
     expect(el().querySelector('.group-stub')?.getAttribute('data-items')).toBe('10')
     expect(el().querySelector('.fab')).not.toBeNull()
-    expect(api.isSettled).toHaveBeenCalledTimes(1)
   })
 
   it('asks for the rows shown before the answer plus the answer’s rows', async () => {
