@@ -16,8 +16,7 @@ import CarItem from './CarItem.vue'
 import FindCar from './FindCar.vue'
 import WorkerItem from './WorkerItem.vue'
 import WorkerList from './WorkerList.vue'
-import { workAccount } from './worker-record'
-import { resumeCheck, WORKER_CHECKS } from './publish-worker.vue'
+import { accountText as workAccount, resumeCheck, WORKER_CHECKS } from './worker-record'
 import { firstFailure } from '@/components/form'
 
 const globals = () => ({ $phoneCall: vi.fn(async () => undefined), telHide, replaceFWord: (s: string) => s }) as unknown as ComponentCustomProperties & { $phoneCall: ReturnType<typeof vi.fn> }
@@ -56,7 +55,7 @@ describe('the worker card', () => {
     expect(w.find('.worker-item__asked').text()).toBe('正在积极寻找工作，最近被所要电话7次')
     expect(w.find('.worker-item__grey').text()).toBe('45岁 男 学历：初中')
     expect(w.findAll('.y-tag').map((t) => t.text())).toEqual(['水电安装', '家电维修'])
-    expect(w.find('.worker-item__account').text()).toBe('工作经验：家电、水电维修二十年20年')
+    expect(w.find('.worker-item__exp').text()).toBe('工作经验：家电、水电维修二十年20年')
     expect(w.find('.text-avatar').text()).toBe('周')
     w.unmount()
   })
