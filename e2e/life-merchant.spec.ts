@@ -1,6 +1,6 @@
 import { join } from 'node:path'
 import type { Browser, BrowserContext, Locator, Page } from '@playwright/test'
-import { APP_API_PORT, expect, imagesLoaded, openApp, screenshot, signIn, switchToTab, test } from './support'
+import { expect, imagesLoaded, openApp, screenshot, signIn, switchToTab, test } from './support'
 
 const freshMobile = () => `1397${String(Math.floor(Math.random() * 1e7)).padStart(7, '0')}`
 const picture = () => join(test.info().project.testDir, '../src/static/img/logo.png')
@@ -25,13 +25,6 @@ async function recordDevices(page: Page) {
 async function secondPhone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
   const { baseURL, viewport, isMobile, hasTouch, deviceScaleFactor, locale, timezoneId, permissions } = test.info().project.use
   const context = await browser.newContext({ baseURL, viewport, isMobile, hasTouch, deviceScaleFactor, locale, timezoneId, permissions })
-  const target = new URL(baseURL!)
-  const isApi = (url: URL) => url.port === APP_API_PORT && url.pathname.startsWith('/kuaiwen/')
-  await context.route(isApi, (r) => {
-    const url = new URL(r.request().url())
-    url.host = target.host
-    return r.continue({ url: url.href })
-  })
   return { context, page: await context.newPage() }
 }
 
@@ -80,7 +73,7 @@ test.describe('settling a merchant and its public page', () => {
     await labels.getByPlaceholder('标签名称').fill('绘本借阅')
     await labels.getByPlaceholder('标签描述').fill('￥99/年')
     await labels.getByText('添加', { exact: true }).tap()
-    await expect(form.locator('.settle-labels__label')).toHaveText('绘本借阅：￥99/年')
+    await expect(form.locator('.settle-labels__item .merchant-label')).toHaveText('绘本借阅：￥99/年')
 
     await form.locator('.form-view__row--indexImg input[type="file"]').setInputFiles(picture())
     await form.locator('.form-view__row--logoImg input[type="file"]').setInputFiles(picture())
@@ -105,6 +98,10 @@ test.describe('settling a merchant and its public page', () => {
     await expect(form.locator('.form-view__row--detail')).toContainText('亲子故事会')
     await page.waitForLoadState('networkidle')
     await screenshot(page, 'life-settle-form')
+    await form.locator('.form-view__row--name').evaluate((el) => {
+      for (let p = el.parentElement; p; p = p.parentElement) if (p.scrollTop) p.scrollTop = 0
+    })
+    await screenshot(page, 'life-settle-form-top')
 
     const settled = page.waitForRequest((r) => r.url().includes('/life_service/merchant/settled'))
     await form.getByRole('button', { name: '提交' }).tap()
@@ -187,6 +184,9 @@ test.describe('settling a merchant and its public page', () => {
     expect(decodeURIComponent(shared[0]!.url!)).toMatch(/merchant-detail\?id=1&code=[0-9A-F]+/)
 
     await detail.getByRole('tab', { name: '商家活动' }).tap()
+    await expect(detail.locator('.activity-item--promotion').first()).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    await screenshot(page, 'life-merchant-detail-demo-activities')
     await detail.locator('.detail__activity', { has: page.locator('.activity-item--promotion') }).first().locator('.activity-item__theme').tap()
     const activity = route(page, 'merchant-activity-detail')
     await expect(activity.locator('.activity__title')).toHaveText('酸辣牛肉粉上新，第一碗半价')

@@ -71,9 +71,9 @@ describe('the merchant card', () => {
 
   it('shows a label with a value as name, "：" and the value in red, one without as a tag', () => {
     const w = card(shop, 2)
-    expect(w.find('.merchant-item__label').text()).toBe('大床房：￥168')
-    expect(w.find('.merchant-item__label em').text()).toBe('￥168')
-    expect(w.find('.merchant-item__tag').text()).toBe('含早餐')
+    expect(w.find('.merchant-label:not(.merchant-label--tag)').text()).toBe('大床房：￥168')
+    expect(w.find('.merchant-label em').text()).toBe('￥168')
+    expect(w.find('.merchant-label--tag').text()).toBe('含早餐')
   })
 
   it.each([

@@ -162,6 +162,7 @@ describe('the merchant list', () => {
     expect(api.getMerchantActivityList).toHaveBeenCalledWith({ limit: 20, type: 0, custom: { showLoading: false } })
     expect(el().querySelector('.group-stub')?.getAttribute('data-items')).toBe('10')
     expect(el().querySelector('.fab')).not.toBeNull()
+    expect(api.isSettled).toHaveBeenCalledTimes(1)
   })
 
   it('asks for the rows shown before the answer plus the answer’s rows', async () => {
