@@ -1,23 +1,22 @@
 // Speed of the home feeds against the budgets, in the system's Chromium with the CPU slowed 4×.
-// Usage: node scripts/bench.mjs [--no-build] [--dist <folder>] [--runs <n>]
-// Starts its own development back-end on loopback (port 8092 when free, the port the app's API
-// address names), seeds 1 000 quick-news posts into that instance and measures:
+// Usage: node scripts/bench.mjs [--no-build [--dist <folder>] [--port <n>]] [--runs <n>]
+// Builds the app for a free loopback port (into e2e/.dist/bench; `--no-build` measures the build in
+// --dist, default dist/, on the port it calls, --port, default 8092), starts its own development
+// back-end there, seeds 1 000 quick-news posts into that instance and measures:
 //   - cold start: a fresh browser context opens the app until the first feed card is drawn;
 //   - opening a page: a tap on a card until the article detail is drawn (when that page exists);
 //   - the quick-news feed scrolled through 1 000 rows: the longest task (PerformanceObserver 'longtask').
-import { spawn, spawnSync } from 'node:child_process'
+import { spawn } from 'node:child_process'
 import { existsSync } from 'node:fs'
-import { createRequire } from 'node:module'
 import { createServer } from 'node:net'
-import { dirname, join, resolve } from 'node:path'
-import { fileURLToPath, pathToFileURL } from 'node:url'
+import { join, resolve } from 'node:path'
+import { pathToFileURL } from 'node:url'
 import { chromium } from '@playwright/test'
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs'
+import { buildApp, DEFAULT_API_PORT, freePort, ROOT } from './build-app.mjs'
 
 export const BUDGETS = { coldStartMs: 1000, openPageP90Ms: 100, longestTaskMs: 50 }
 
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..')
-const APP_API_PORT = 8092
 const CPU_SLOWDOWN = 4
 const FEED_ROWS = 1000
 const SMS_CODE = process.env.DEV_SMS_CODE || '123456'
@@ -44,17 +43,6 @@ function portIsFree(port) {
     const srv = createServer()
     srv.once('error', () => done(false))
     srv.listen(port, '127.0.0.1', () => srv.close(() => done(true)))
-  })
-}
-
-function freePort() {
-  return new Promise((done, fail) => {
-    const srv = createServer()
-    srv.once('error', fail)
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address()
-      srv.close(() => done(port))
-    })
   })
 }
 
@@ -139,17 +127,6 @@ async function openContext(browser, base, token) {
     locale: 'zh-CN',
     permissions: ['notifications'],
   })
-  const target = new URL(base)
-  if (target.port !== String(APP_API_PORT)) {
-    await context.route(
-      (u) => u.port === String(APP_API_PORT) && ['127.0.0.1', 'localhost'].includes(u.hostname) && u.pathname.startsWith('/kuaiwen/'),
-      (route) => {
-        const u = new URL(route.request().url())
-        u.host = target.host
-        return route.continue({ url: u.href })
-      },
-    )
-  }
   await context.addInitScript((t) => {
     localStorage.setItem('kw.cred:Symbol(TOKEN_KEY)', t)
     // the moment the first feed card is on screen: its frame has been drawn
@@ -281,11 +258,17 @@ async function main(argv) {
     return i >= 0 ? argv[i + 1] : undefined
   }
   const runs = Math.max(1, Number(arg('--runs') ?? 5))
-  const distDir = resolve(arg('--dist') ?? join(ROOT, 'dist'))
-  if (!argv.includes('--no-build')) {
-    const vite = join(dirname(createRequire(import.meta.url).resolve('vite/package.json')), 'bin/vite.js')
-    const built = spawnSync(process.execPath, [vite, 'build', '--outDir', distDir, '--emptyOutDir'], { cwd: ROOT, stdio: 'inherit' })
-    if (built.status !== 0) return built.status ?? 1
+  const noBuild = argv.includes('--no-build')
+  const distDir = resolve(arg('--dist') ?? join(ROOT, noBuild ? 'dist' : 'e2e/.dist/bench'))
+  // the app calls its API on the port it was built for
+  const port = noBuild ? Number(arg('--port') ?? DEFAULT_API_PORT) : await freePort()
+  if (!noBuild) {
+    try {
+      buildApp(distDir, port)
+    } catch (err) {
+      console.error(`bench: ${err.message}`)
+      return 1
+    }
   }
   if (!existsSync(join(distDir, 'index.html'))) {
     console.error(`bench: no ${join(distDir, 'index.html')}: build the app first`)
@@ -297,11 +280,13 @@ async function main(argv) {
     return 1
   }
 
-  const port = (await portIsFree(APP_API_PORT)) ? APP_API_PORT : await freePort()
+  if (!(await portIsFree(port))) {
+    console.error(`bench: port ${port}, which the build in ${distDir} calls, is taken`)
+    return 1
+  }
   const { child, base } = await startBackEnd(distDir, port)
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS })
   try {
-    if (port !== APP_API_PORT) console.log(`bench: port ${APP_API_PORT} is taken; the app's requests are routed to ${port}, which adds a little to every request`)
     console.log(`bench: seeding ${FEED_ROWS} quick-news posts…`)
     await seedQuickNews(base, FEED_ROWS)
     const token = await login(base, READER)
