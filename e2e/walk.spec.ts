@@ -8,6 +8,13 @@ const route = (page: Page, r: string) => page.locator(`section.kw-page:visible[d
 const link = (path: string) => `/?link=${encodeURIComponent(`kuaiwen://${path}`)}`
 const familyTab = (page: Page) => page.locator('.home__tabs').getByRole('tab', { name: '家谱', exact: true })
 
+/** Opens the app on the home page's 家谱 sub-tab and gives its pane. */
+async function openFamily(page: Page): Promise<Locator> {
+  await openApp(page)
+  await familyTab(page).tap()
+  return page.locator('.home__page').nth(2)
+}
+
 /** What went wrong on the way: failed requests, console errors and error toasts. */
 function watch(page: Page): string[] {
   const seen: string[] = []
@@ -139,9 +146,7 @@ test.describe('a walk through the app', () => {
   test('the newcomer: no family yet, a merchant to settle, an empty 我的', async ({ page, request }) => {
     const seen = watch(page)
     await signIn(page, request, '13800000020')
-    await openApp(page)
-    await familyTab(page).tap()
-    const pane = page.locator('.home__page').nth(2)
+    const pane = await openFamily(page)
     await expect(pane.getByRole('button', { name: '查询' })).toBeVisible()
     await snap(page, 'newcomer-family', pane)
 
@@ -163,12 +168,10 @@ test.describe('a walk through the app', () => {
     expect(seen).toEqual([])
   })
 
-  test('a plain member and a member awaiting the audit see their family pages', async ({ page, request }) => {
+  test('a plain member searches the family and opens a relative', async ({ page, request }) => {
     const seen = watch(page)
     await signIn(page, request, '13800000021')
-    await openApp(page)
-    await familyTab(page).tap()
-    const pane = page.locator('.home__page').nth(2)
+    const pane = await openFamily(page)
     await expect(pane.getByText('家族关系查询')).toBeVisible()
     await snap(page, 'member-family', pane)
     await pane.getByPlaceholder('请输入姓名').fill('陈')
@@ -183,12 +186,10 @@ test.describe('a walk through the app', () => {
     expect(seen).toEqual([])
   })
 
-  test('the member awaiting the audit', async ({ page, request }) => {
+  test('the member awaiting the audit: the surname page and 我的', async ({ page, request }) => {
     const seen = watch(page)
     await signIn(page, request, '13800000006')
-    await openApp(page)
-    await familyTab(page).tap()
-    const pane = page.locator('.home__page').nth(2)
+    const pane = await openFamily(page)
     await expect(pane).not.toBeEmpty()
     await snap(page, 'waiting-family', pane)
     await switchToTab(page, '我的')
