@@ -62,8 +62,9 @@ export function renderSvg(p: Picture): string {
   if (p.kind !== 'banner') return `${scene}</svg>`
   // a banner carries its slogan, centred so that a crop at either side keeps it whole
   const band = Math.round(h * 0.3)
-  // the slogan sits above the swiper's dots
-  const mid = h - band / 2 - h * 0.07
+  // the slogan sits a little below the middle: the carousels crop the picture to heights from
+  // 200 to 400 rpx, and it must stay whole and clear of the dots in each of them
+  const mid = h * 0.55
   return (
     scene +
     `<rect y="${mid - band / 2}" width="${w}" height="${band}" fill="#000" fill-opacity="0.22"/>` +

@@ -112,7 +112,7 @@ describe('opening a merchant', () => {
     localStorage.setItem('kw:words', JSON.stringify(JSON.stringify([{ name: '赌博' }])))
     api.merchantInfo.mockResolvedValue(shop({ detail: escapeText('<p>禁止赌博</p>'), distance: 1000 }))
     await open(`${DETAIL}?id=1`)
-    expect(text('.detail__desc')).toBe('禁止**')
+    await vi.waitFor(() => expect(text('.detail__desc')).toBe('禁止**'))
     expect(el().textContent).toContain('电话：138****0002')
     expect(el().textContent).toContain('（距您1.00km）')
   })

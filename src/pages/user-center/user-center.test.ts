@@ -718,6 +718,8 @@ describe('the certification requests', () => {
     expect(auths()).toEqual([{ idCardFront: 'http://f/front.png', idCardObverse: 'http://f/back.png', type: 1 }])
     expect(toasts().at(-1)).toBe('提交成功！')
     expect(button('身份认证')!.disabled).toBe(true)
+    // the page leaves by itself a moment later; waited for here, or it would leave a later test's page
+    await vi.waitFor(() => expect(shell!.routes()).toEqual(['pages/index/index']), { timeout: 5000 })
   })
 
   it('official: a removed letter counts as none; the request carries the one address with type 0 and a failure says only "提交失败！"', async () => {
@@ -822,41 +824,44 @@ describe("a user's videos", () => {
     videos[4] = 25
     hold('video/video/list')
     await open('/pages/user-center/user-videos?id=4')
+    await vi.waitFor(() => expect(waiting.has('video/video/list')).toBe(true))
     expect(top().querySelector<HTMLElement>('.user-videos__loading')!.style.display).toBe('')
     hold('video/video/list')
     release('video/video/list', paged(videosOf(4), 1, 20))
-    await settle()
     // the next page is on its way under the grid
+    await vi.waitFor(() => expect(waiting.has('video/video/list')).toBe(true))
+    await settle()
     expect(calls('video/video/list')).toHaveLength(2)
     expect(top().querySelector<HTMLElement>('.user-videos__loading')!.style.display).toBe('none')
     expect(top().querySelectorAll('.user-videos__tile')).toHaveLength(20)
     release('video/video/list', paged(videosOf(4), 2, 20))
-    await settle()
+    await vi.waitFor(async () => {
+      await settle()
+      expect(top().querySelectorAll('.user-videos__tile')).toHaveLength(25)
+    })
     expect(calls('video/video/list').map(params)).toEqual([
       { userId: '4', limit: 20, page: 1 },
       { userId: '4', limit: 20, page: 2 },
     ])
-    expect(top().querySelectorAll('.user-videos__tile')).toHaveLength(25)
     await tap(top().querySelectorAll<HTMLElement>('.user-videos__tile')[2])
     expect(getCurrentPages().at(-1)!.options).toEqual({ id: '4002', only: 'true' })
   })
 
   it('without an id asks nothing and says "暂无视频"; a failed page says "出错了！"', async () => {
     await open('/pages/user-center/user-videos')
+    await vi.waitFor(() => expect(top().textContent).toContain('暂无视频'))
     expect(net.calls.filter((c) => c.url === 'video/video/list' || c.url.startsWith('sys/user/info/'))).toHaveLength(0)
-    expect(top().textContent).toContain('暂无视频')
     shell!.unmount()
     users[4] = lin()
     failing.add('video/video/list')
     await open('/pages/user-center/user-videos?id=4')
-    expect(toasts()).toContain('服务器开小差了')
+    await vi.waitFor(() => expect(toasts()).toContain('服务器开小差了'))
     net.answer = (call) => {
       if (call.url === 'video/video/list') throw ''
       return answer(call)
     }
     ;(shell!.top().$refs.paging as { reload(): void }).reload()
-    await settle()
-    expect(toasts().at(-1)).toBe('出错了！')
+    await vi.waitFor(() => expect(toasts().at(-1)).toBe('出错了！'))
   })
 
   it.each([
@@ -867,7 +872,7 @@ describe("a user's videos", () => {
     follows.add(4)
     followRecordOf = named
     await open('/pages/user-center/user-videos?id=4')
-    expect(text('.user-videos__follow')).toBe(label)
+    await vi.waitFor(() => expect(text('.user-videos__follow')).toBe(label))
   })
 })
 
