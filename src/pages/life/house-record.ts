@@ -50,3 +50,32 @@ export const smallPictures = (h: HouseListing): string[] => [h.floorPlanImg, h.e
 
 /** The detail page's pictures, in order, those that are set. */
 export const detailPictures = (h: HouseListing): string[] => [h.detailImg, h.floorPlanImg, h.innerImg, h.environmentImg].filter((u): u is string => !!u)
+
+/** The members the publishing form owns, with their initial values, in order. */
+export const blankHouse = () => ({
+  sendType: 0 as number | string,
+  title: '',
+  provinceId: '',
+  areaId: '',
+  cityId: '',
+  address: '',
+  latitude: '' as number | string,
+  longitude: '' as number | string,
+  contacts: '',
+  houseType: '',
+  houseProperty: '',
+  housePosition: '',
+  houseArea: '',
+  unitType: '',
+  houseStyle: '',
+  housePrice: '',
+  roundFacilities: '',
+  contactNumber: '',
+  detailImg: '',
+  environmentImg: '',
+  floorPlanImg: '',
+  innerImg: '',
+  houseDetail: '',
+})
+
+export const HOUSE_MEMBERS = Object.keys(blankHouse())

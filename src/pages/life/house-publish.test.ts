@@ -1,0 +1,277 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import type { OptionItem } from '@/api/types'
+import { firstFailure } from '@/components/form'
+import { settle, shown, textDialog, toastTexts } from '@/components/form/testing'
+import { escapeText } from '@/utils/text'
+
+const api = vi.hoisted(() => ({ getHousePropertyList: vi.fn(), addHousePropertyInfo: vi.fn(), houseInfo: vi.fn(), publishHouse: vi.fn(), carouselList: vi.fn() }))
+vi.mock('@/api', () => api)
+vi.mock('@/utils/user', () => ({ isBlackListed: vi.fn(async () => undefined), sysShare: vi.fn() }))
+const ui = vi.hoisted(() => ({ showActionSheet: vi.fn() }))
+vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<object>()), ...ui }))
+
+import { hideLoading, hideToast, navigateTo, routerState, setChooseLocationProvider } from '@/platform'
+import { YTag } from '@/platform/widgets'
+import { flush, openPages, type RecruitShell } from './recruit-testing'
+import { blankHouse } from './house-record'
+import RealRound from './RealRound.vue'
+import Publish, { BACK_DELAY, HOUSE_CHECKS } from './realestate-publish.vue'
+
+const PUBLISH = '/pages/life/realestate-publish'
+const START = '/pages/start'
+const FACILITIES: OptionItem[] = [
+  { id: 31, name: '学校', type: 3 },
+  { id: 32, name: '医院', type: 3 },
+  { id: 33, name: '超市', type: 3 },
+]
+const OPTIONS: OptionItem[] = [{ id: 1, name: '住宅', type: 0 }, { id: 11, name: '两室一厅', type: 1 }, { id: 41, name: '商品房', type: 4 }, ...FACILITIES]
+const page = <T>(list: T[]) => ({ list, totalCount: list.length, totalPage: 1 })
+const PLACE = { name: '书院社区', address: '棠岭县棠城街道书院路18号', latitude: 28.22, longitude: 112.94 }
+
+beforeEach(() => {
+  api.getHousePropertyList.mockImplementation(async (q: { type?: number }) => page(q.type === undefined ? OPTIONS : OPTIONS.filter((o) => o.type === q.type)))
+})
+afterEach(async () => {
+  hideToast()
+  hideLoading()
+  await settle()
+  setChooseLocationProvider(null)
+  vi.clearAllMocks()
+})
+
+// each step: the toast while the member is empty, then what fills it
+const STEPS: [string, Record<string, unknown>][] = [
+  ['请输入标题', { title: '书院路两室一厅出租' }],
+  ['请选择所在区域', { provinceId: '0', cityId: '3' }],
+  ['请选择所在区域', { areaId: '12' }],
+  ['请选择地址', { address: '棠城街道书院路18号' }],
+  ['请选择房屋类型', { houseType: 1 }],
+  ['请选择房屋性质', { houseProperty: 41 }],
+  ['请输入小区名称', { housePosition: '书院小区' }],
+  ['请输入房屋面积', { houseArea: '89㎡' }],
+  ['请选择户型', { unitType: 11 }],
+  ['请选择装修样式', { houseStyle: 21 }],
+  ['请输入房屋价格', { housePrice: '1200/㎡' }],
+  ['请输入联系人', { contacts: '刘女士' }],
+  ['请输入联系电话', { contactNumber: '13807310001' }],
+  ['请上传细节图', { detailImg: '/d.jpg' }],
+  ['请上传室内图', { innerImg: '/i.jpg' }],
+  ['请输入房屋详情', { houseDetail: '<p>南北通透</p>' }],
+]
+const complete = () => Object.assign(blankHouse(), ...STEPS.map(([, f]) => f)) as Record<string, unknown>
+
+describe('the house form’s checks', () => {
+  it('stop at the first empty member, in their own order', () => {
+    const model: Record<string, unknown> = blankHouse()
+    const seen: string[] = []
+    for (const [, fill] of STEPS) {
+      seen.push(firstFailure(HOUSE_CHECKS, model))
+      Object.assign(model, fill)
+    }
+    expect(seen).toEqual(STEPS.map(([msg]) => msg))
+    expect(firstFailure(HOUSE_CHECKS, model)).toBe('')
+  })
+
+  it.each([
+    ['the pictures and the description missing: the detail picture first', { detailImg: '', innerImg: '', houseDetail: '' }, '请上传细节图'],
+    ['an editor left with an empty paragraph', { houseDetail: '<p><br></p>' }, '请输入房屋详情'],
+    ['no floor plan, environment picture, facilities or coordinates', { floorPlanImg: '', environmentImg: '', roundFacilities: '', latitude: '' }, ''],
+  ])('%s', (_n, change, message) => {
+    expect(firstFailure(HOUSE_CHECKS, { ...complete(), ...change })).toBe(message)
+  })
+})
+
+describe('the house form', () => {
+  let shell: RecruitShell
+  const el = () => shell.topEl()
+  const vm = () => shell.top() as unknown as { form: Record<string, unknown> }
+  const tapRow = async (key: string) => {
+    ;(el().querySelector(`.form-view__row--${key} .form-row__line`) as HTMLElement).click()
+    await settle()
+  }
+  async function open() {
+    shell = await openPages({ [PUBLISH]: Publish, [START]: { render: () => null } }, START)
+    await navigateTo(PUBLISH)
+    await flush(shell)
+  }
+  afterEach(() => shell?.unmount())
+
+  it('draws its nineteen rows, the last two pictures not required, and loads every option', async () => {
+    await open()
+    expect([...el().querySelectorAll('.form-row__label')].map((e) => e.textContent?.trim())).toEqual([
+      '*租房/卖房', '*标题', '*所在地区', '*详细位置', '*房屋类型', '*房屋性质', '*小区名称', '*房屋面积', '*户型', '*装修样式',
+      '*房屋价格', '*周边生活配套设施', '*联系人', '*联系电话', '*室内图', '*细节图', '户型图', '小区环境图', '*房屋详情',
+    ])
+    expect(api.getHousePropertyList).toHaveBeenCalledWith({ limit: 1000 })
+    expect(el().querySelector('.form-view__row--houseArea')?.textContent).toContain('房屋面积（平方米）')
+  })
+
+  it.each([
+    ['houseArea', '房屋面积', '89', '89㎡'],
+    ['housePrice', '房屋价格', '1200', '1200/㎡'],
+  ])('"%s" adds its unit once, also when confirmed again with it', async (key, title, typed, stored) => {
+    await open()
+    await tapRow(key)
+    expect(textDialog().title).toBe(title)
+    await textDialog().type(typed)
+    await textDialog().confirm()
+    expect(vm().form[key]).toBe(stored)
+    await tapRow(key)
+    expect(textDialog().input?.value).toBe(stored)
+    await textDialog().confirm()
+    expect(vm().form[key]).toBe(stored)
+  })
+
+  it('the map sets address and coordinates; a typed address clears them; a cancelled map says nothing', async () => {
+    await open()
+    let answer: () => Promise<typeof PLACE> = async () => PLACE
+    setChooseLocationProvider(() => answer())
+    ui.showActionSheet.mockResolvedValueOnce({ tapIndex: 1 })
+    await tapRow('address')
+    await flush(shell)
+    expect(vm().form).toMatchObject({ address: PLACE.address, latitude: 28.22, longitude: 112.94 })
+
+    ui.showActionSheet.mockResolvedValueOnce({ tapIndex: 0 })
+    await tapRow('address')
+    expect(textDialog().title).toBe('详细位置')
+    await textDialog().type('书院路20号')
+    await textDialog().confirm()
+    expect(vm().form).toMatchObject({ address: '书院路20号', latitude: '', longitude: '' })
+
+    answer = () => Promise.reject({ errMsg: 'chooseLocation:fail cancel' })
+    ui.showActionSheet.mockResolvedValueOnce({ tapIndex: 1 })
+    await tapRow('address')
+    await flush(shell)
+    expect(vm().form.address).toBe('书院路20号')
+    expect(toastTexts()).not.toContain('选择位置失败！')
+  })
+
+  it('sends what it owns with the description escaped, then goes back after its delay; a failure keeps everything', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    try {
+      api.publishHouse.mockRejectedValueOnce({ msg: '发布失败' }).mockResolvedValueOnce(null)
+      await open()
+      const submit = async () => {
+        ;(el().querySelector('.truth-notice__submit') as HTMLElement).click()
+        await flush(shell)
+      }
+      await submit()
+      expect(toastTexts()).toContain('请输入标题')
+      expect(api.publishHouse).not.toHaveBeenCalled()
+      const filled = complete()
+      Object.assign(vm().form, filled)
+      await submit()
+      expect(toastTexts()).toContain('发布失败')
+      expect(vm().form).toMatchObject(filled)
+      await submit()
+      expect(api.publishHouse).toHaveBeenLastCalledWith({ ...filled, roundFacilities: '', houseDetail: escapeText('<p>南北通透</p>') })
+      expect(toastTexts()).toContain('提交成功')
+      await vi.advanceTimersByTimeAsync(BACK_DELAY - 200)
+      expect(routerState().stack.map((e) => e.route)).toEqual([START, PUBLISH])
+      await vi.advanceTimersByTimeAsync(300)
+      await flush(shell)
+      expect(routerState().stack.map((e) => e.route)).toEqual([START])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
+
+describe('the facility chooser', () => {
+  let mounted: { unmount(): void } | undefined
+  function mountRound(info: string, returnId = true) {
+    const w = mount(RealRound, { props: { info, returnId }, global: { components: { 'y-tag': YTag } }, attachTo: document.body })
+    mounted = w
+    return w
+  }
+  const rowTags = (w: ReturnType<typeof mountRound>) => w.findAll('.real-round__row .y-tag').map((t) => t.text())
+  const sheetTags = () => shown('.rr-sheet__tag')
+  const markedInSheet = () => sheetTags().filter((t) => t.getAttribute('aria-checked') === 'true').map((t) => t.textContent?.trim())
+  const tapSheet = async (name: string) => {
+    sheetTags().find((t) => t.textContent?.trim() === name)!.click()
+    await settle()
+  }
+  const ok = async () => {
+    shown('.rr-sheet__ok')[0].click()
+    await settle()
+  }
+  afterEach(() => {
+    mounted?.unmount()
+  })
+
+  it('marks the options of its value (an unknown id left out), and "确定" emits the marks in list order', async () => {
+    const w = mountRound('33,31,99')
+    await settle()
+    expect(api.getHousePropertyList).toHaveBeenCalledWith({ limit: 1000, type: 3 })
+    expect(rowTags(w)).toEqual(['学校', '超市'])
+    await w.find('.real-round__row').trigger('click')
+    await settle()
+    expect(markedInSheet()).toEqual(['学校', '超市'])
+    await tapSheet('医院')
+    await tapSheet('学校')
+    expect(shown('.rr-sheet__tip')[0].textContent).toBe('您已选择2个标签')
+    await ok()
+    expect(w.emitted('change')).toEqual([['32,33']])
+  })
+
+  it('names instead of ids without returnId; nothing marked emits the empty text', async () => {
+    const w = mountRound('31,32', false)
+    await settle()
+    await w.find('.real-round__row').trigger('click')
+    await settle()
+    await ok()
+    await w.find('.real-round__row').trigger('click')
+    await settle()
+    await tapSheet('学校')
+    await tapSheet('医院')
+    await ok()
+    expect(w.emitted('change')).toEqual([['学校,医院'], ['']])
+  })
+
+  it('closed without "确定" emits nothing, and opening again marks from the value', async () => {
+    const w = mountRound('31')
+    await settle()
+    await w.find('.real-round__row').trigger('click')
+    await settle()
+    await tapSheet('超市')
+    expect(rowTags(w)).toEqual(['学校', '超市'])
+    await w.setProps({ info: '32' })
+    await w.find('.real-round__row').trigger('click')
+    await settle()
+    expect(markedInSheet()).toEqual(['医院'])
+    expect(w.emitted('change')).toBeUndefined()
+  })
+
+  it('adds a facility: an empty name is refused, a failure keeps the dialog, a success reloads marked from the value', async () => {
+    const w = mountRound('31')
+    await settle()
+    await w.find('.real-round__row').trigger('click')
+    await settle()
+    await tapSheet('医院')
+    shown('.rr-sheet__add')[0].click()
+    await settle()
+    expect(textDialog().title).toBe('新增')
+    await textDialog().confirm()
+    expect(toastTexts()).toContain('请填写名称')
+    expect(api.addHousePropertyInfo).not.toHaveBeenCalled()
+
+    api.addHousePropertyInfo.mockRejectedValueOnce(new Error('网络错误')).mockResolvedValueOnce(null)
+    await textDialog().type('公园')
+    await textDialog().confirm()
+    expect(toastTexts()).toContain('添加失败！')
+    expect(textDialog().open).toBe(true)
+    expect(textDialog().input?.value).toBe('公园')
+
+    const withPark = [...OPTIONS, { id: 34, name: '公园', type: 3 }]
+    api.getHousePropertyList.mockImplementation(async (q: { type?: number }) => page(withPark.filter((o) => o.type === q.type)))
+    await textDialog().confirm()
+    expect(api.addHousePropertyInfo).toHaveBeenLastCalledWith({ icon: '', name: '公园', type: 3, typeName: '周边生活配套设施' })
+    expect(textDialog().open).toBe(false)
+    expect(sheetTags().map((t) => t.textContent?.trim())).toEqual(['学校', '医院', '超市', '公园'])
+    // the unconfirmed mark on "医院" gave way to the value
+    expect(markedInSheet()).toEqual(['学校'])
+    expect(shown('.rr-sheet__ok').length).toBe(1)
+    expect(w.emitted('change')).toBeUndefined()
+  })
+})
