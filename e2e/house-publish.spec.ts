@@ -1,30 +1,11 @@
 import { join } from 'node:path'
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { fillEditor, fillText, pick } from './form-steps'
 import { expect, imagesLoaded, openApp, screenshot, signIn, switchToTab, test } from './support'
 
 const freshMobile = () => `1395${String(Math.floor(Math.random() * 1e7)).padStart(7, '0')}`
 const picture = () => join(test.info().project.testDir, '../src/static/img/logo.png')
 const route = (page: Page, r: string) => page.locator(`[data-route="/pages/life/${r}"]`)
-
-async function fillText(page: Page, row: Locator, value: string) {
-  await row.tap()
-  const input = page.locator('.text-dialog:visible .text-dialog__input')
-  await expect(input).toBeVisible()
-  await input.fill(value)
-  await page.locator('.text-dialog:visible .van-dialog__confirm').tap()
-  await expect(page.locator('.text-dialog:visible')).toHaveCount(0)
-}
-
-async function pick(page: Page, row: Locator, name: string) {
-  await row.tap()
-  const picker = page.locator('.van-popup:visible .van-picker')
-  await expect(picker).toBeVisible()
-  await page.waitForTimeout(350)
-  await picker.locator('.van-picker-column__item', { hasText: name }).tap()
-  await page.waitForTimeout(400)
-  await picker.getByRole('button', { name: '确认' }).tap()
-  await expect(row).toContainText(name)
-}
 
 test.describe('publishing a house', () => {
   test('a user publishes a house with pictures and a map place and finds it in the rent list and its detail', async ({ page, request }) => {
@@ -85,13 +66,7 @@ test.describe('publishing a house', () => {
     await expect(form.locator('.form-view__row--innerImg img')).toHaveCount(1)
     await expect(form.locator('.form-view__row--detailImg img')).toHaveCount(1)
 
-    await form.locator('.form-view__row--houseDetail').tap()
-    const surface = page.locator('.editor-sheet .qel-surface [contenteditable="true"]')
-    await expect(surface).toBeVisible()
-    await surface.click()
-    await surface.pressSequentially('南北通透，拎包入住。')
-    await page.locator('.editor-sheet .qel-release').tap()
-    await expect(form.locator('.form-view__row--houseDetail')).toContainText('南北通透')
+    await fillEditor(page, form.locator('.form-view__row--houseDetail'), '南北通透，拎包入住。')
     await page.waitForLoadState('networkidle')
     await expect.poll(() => imagesLoaded(form)).toBe(true)
     await screenshot(page, 'house-publish')
