@@ -6,12 +6,13 @@ import { getArticleList } from '@/api'
 import type { Article, CarouselItem, CarouselType } from '@/api/types'
 import { getSlotSlides, type CarouselSlot } from '@/store/carousel-slot'
 import { chunksOf } from './article-record'
+import { FEED_PAGE_SIZE, takeFirstPage } from './first-page'
 
 export function articleFeed(opts: { classify: number; slot: CarouselSlot; source: string; what: string }) {
   const logger = createLogger(opts.source)
   return defineComponent({
     data: () => ({
-      limit: 20,
+      limit: FEED_PAGE_SIZE,
       dataList: [] as Article[],
       /** the rows by page: a new page leaves the pages before it as they are */
       chunks: [] as Article[][],
@@ -41,7 +42,9 @@ export function articleFeed(opts: { classify: number; slot: CarouselSlot; source
       pageLoaded() {},
       async queryList(page: number, limit: number) {
         try {
-          const data = await getArticleList({ classify: opts.classify, limit, page })
+          // the list shows its own loading view
+          const data = await (takeFirstPage(opts.classify, page, limit) ??
+            getArticleList({ classify: opts.classify, limit, page, custom: { showLoading: false } }))
           this.paging().complete(Array.isArray(data?.list) ? data.list : [])
           this.pageLoaded()
         } catch (err) {
