@@ -5,7 +5,6 @@ import { createLogger, type PagingListExpose } from '@/platform'
 import { getArticleList } from '@/api'
 import type { Article, CarouselItem, CarouselType } from '@/api/types'
 import { getSlotSlides, type CarouselSlot } from '@/store/carousel-slot'
-import { chunksOf } from './article-record'
 import { FEED_PAGE_SIZE, takeFirstPage } from './first-page'
 
 export function articleFeed(opts: { classify: number; slot: CarouselSlot; source: string; what: string }) {
@@ -14,8 +13,6 @@ export function articleFeed(opts: { classify: number; slot: CarouselSlot; source
     data: () => ({
       limit: FEED_PAGE_SIZE,
       dataList: [] as Article[],
-      /** the rows by page: a new page leaves the pages before it as they are */
-      chunks: [] as Article[][],
       reconmand: [] as CarouselItem[],
     }),
     computed: {
@@ -24,9 +21,6 @@ export function articleFeed(opts: { classify: number; slot: CarouselSlot; source
       },
     },
     watch: {
-      dataList(rows: Article[]) {
-        this.chunks = chunksOf(rows, this.limit, this.chunks)
-      },
       carouselTypeList() {
         void this.getCarouselList()
       },
