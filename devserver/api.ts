@@ -16,15 +16,26 @@ import { socialRoutes } from './routes/social.ts'
 import { lifeRoutes } from './routes/life.ts'
 import { familyRoutes } from './routes/family.ts'
 import { mediaRoutes, type StoredFile } from './routes/media.ts'
+import { mapRoutes } from './routes/maps.ts'
 
 export interface ApiOptions extends Partial<Settings> {
   /** leave the tables empty instead of loading the demo content */
   empty?: boolean
   /** seed the home page's pop-up advertisement (setting DEV_POPUP_AD=1) */
   popupAd?: boolean
+  /** the tables to serve, for tests that look into them; new ones by default */
+  db?: Db
 }
 
 export const DEFAULT_SMS_CODE = '123456'
+export const DEFAULT_MAX_RICH_TEXT = 1024 * 1024
+export const DEFAULT_MAX_COMMENT = 2000
+
+/** A positive whole number from the environment, else undefined. */
+function envCount(name: string): number | undefined {
+  const n = Number(process.env[name])
+  return Number.isSafeInteger(n) && n > 0 ? n : undefined
+}
 
 const HERE = dirname(fileURLToPath(import.meta.url))
 /** the demo videos (scripts/make-videos.mjs) and their stills (fixtures/media/make-media.sh) */
@@ -52,11 +63,36 @@ function parseForm(body: string): Record<string, string | string[]> {
   return out
 }
 
+/** No call takes bodies nested deeper than this; deeper ones would exhaust the stack of whatever walks them. */
+export const MAX_JSON_DEPTH = 100
+
+/** How deep the brackets of a JSON text nest, those inside strings not counted. */
+export function jsonDepth(s: string): number {
+  let depth = 0
+  let deepest = 0
+  let inString = false
+  for (let i = 0; i < s.length; i++) {
+    const ch = s.charCodeAt(i)
+    if (inString) {
+      if (ch === 0x5c) i++ // backslash: the next character is escaped
+      else if (ch === 0x22) inString = false
+    } else if (ch === 0x22) inString = true
+    else if (ch === 0x5b || ch === 0x7b) deepest = Math.max(deepest, ++depth)
+    else if (ch === 0x5d || ch === 0x7d) depth--
+  }
+  return deepest
+}
+
 // The API under /kuaiwen; every answer is the envelope { code, msg, data }.
 export const apiRoutes: FastifyPluginAsync<ApiOptions> = async (app, opts) => {
-  const db = new Db()
+  const db = opts.db ?? new Db()
   if (!opts.empty) seed(db, { popupAd: opts.popupAd })
-  const settings: Settings = { smsCode: opts.smsCode || DEFAULT_SMS_CODE, publicOrigin: opts.publicOrigin }
+  const settings: Settings = {
+    smsCode: opts.smsCode || DEFAULT_SMS_CODE,
+    publicOrigin: opts.publicOrigin,
+    maxRichText: opts.maxRichText ?? envCount('DEV_MAX_RICH_TEXT') ?? DEFAULT_MAX_RICH_TEXT,
+    maxComment: opts.maxComment ?? envCount('DEV_MAX_COMMENT') ?? DEFAULT_MAX_COMMENT,
+  }
   const ctx: Ctx = { db, sessions: new Sessions(), settings }
 
   // bodiless PUT and DELETE calls still carry the JSON content type
@@ -64,6 +100,7 @@ export const apiRoutes: FastifyPluginAsync<ApiOptions> = async (app, opts) => {
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
     const s = String(body)
     if (!s.trim()) return done(null, undefined)
+    if (jsonDepth(s) > MAX_JSON_DEPTH) return done(Object.assign(new Error('json too deep'), { statusCode: 400 }), undefined)
     try {
       done(null, JSON.parse(s))
     } catch {
@@ -97,6 +134,7 @@ export const apiRoutes: FastifyPluginAsync<ApiOptions> = async (app, opts) => {
   lifeRoutes(r)
   familyRoutes(r)
   mediaRoutes(app, ctx, demoMedia())
+  mapRoutes(app, r)
 }
 
 export default apiRoutes

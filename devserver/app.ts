@@ -5,6 +5,7 @@ import Fastify, { type FastifyInstance } from 'fastify'
 import cors from '@fastify/cors'
 import fastifyStatic from '@fastify/static'
 import { apiRoutes, type ApiOptions } from './api.ts'
+import { securityHeaders } from './lib/headers.ts'
 
 export interface ServerOptions extends ApiOptions {
   /** The built app; defaults to the project's dist/. */
@@ -30,6 +31,9 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     bodyLimit: 10 * 1024 * 1024,
   })
 
+  // the page's own policy, from the source page (the build keeps its meta tag as it is)
+  securityHeaders(app, join(dirname(fileURLToPath(import.meta.url)), '..', 'index.html'))
+
   // The app may be served from another origin (Vite's port, VITE_BASE_URL set) and sends the login token as a header.
   await app.register(cors, {
     origin: true,
@@ -44,6 +48,9 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     publicOrigin: opts.publicOrigin ?? (process.env.DEV_PUBLIC_ORIGIN || undefined),
     empty: opts.empty,
     popupAd: opts.popupAd ?? process.env.DEV_POPUP_AD === '1',
+    maxRichText: opts.maxRichText,
+    maxComment: opts.maxComment,
+    db: opts.db,
   })
 
   await app.register(fastifyStatic, {

@@ -1,9 +1,10 @@
 // The article detail page in a real browser: reading an article opened from the home feed,
 // liking it, commenting and replying, reporting, a second detail page on top, and the
 // author's deletion.
-import type { APIRequestContext, Locator, Page } from '@playwright/test'
+import type { APIRequestContext, Page } from '@playwright/test'
 import { escapeText } from '../src/utils/text'
-import { currentPage, expect, openApp, screenshot, switchToTab, test } from './support'
+import { currentPage, expect, openApp, screenshot, test } from './support'
+import { detail, openFromFeed } from './article-pages'
 
 const SMS_CODE = process.env.DEV_SMS_CODE ?? '123456'
 
@@ -67,21 +68,6 @@ async function publish(request: APIRequestContext, who: Account, title: string, 
 
 async function comment(request: APIRequestContext, who: Account, articleId: number, text: string, pid?: number): Promise<void> {
   await call(request, who, 'POST', 'article/article_comment/save', { articleId, content: escapeText(`<p>${text}</p>`), type: 0, ...(pid ? { pid } : {}) })
-}
-
-const detail = (page: Page) => page.locator('section.kw-page:visible[data-route="/pages/index/article/article-detail"]')
-
-/** Opens the article of this title from the "快闻" feed of the home tab. */
-async function openFromFeed(page: Page, title: string): Promise<Locator> {
-  await openApp(page)
-  await switchToTab(page, '首页')
-  await currentPage(page).getByRole('tab', { name: '快闻', exact: true }).tap()
-  const card = currentPage(page).locator('.article-item').filter({ hasText: title }).first()
-  await expect(card).toBeVisible()
-  await card.locator('.article-item__title').tap()
-  const d = detail(page)
-  await expect(d.locator('.ad-info__title')).toHaveText(title)
-  return d
 }
 
 /** Types into the comment sheet's editor and publishes. */

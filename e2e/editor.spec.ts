@@ -2,11 +2,10 @@
 // and the release. No page hosts the editor yet, so the test serves a page of its own
 // (e2e/harness/editor.html, through e2e/harness/vite.config.ts) on a free port.
 import { mkdirSync, readFileSync } from 'node:fs'
-import { createServer as createNetServer } from 'node:net'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { expect, test, type Page, type Route } from '@playwright/test'
-import { createServer, type ViteDevServer } from 'vite'
+import { startHarness, type Harness } from './harness/serve'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
 const PICTURE = join(here, '../src/static/img/logo.png')
@@ -17,29 +16,16 @@ const INACTIVE = 'rgb(102, 102, 102)'
 
 test.describe.configure({ mode: 'serial' })
 
-let server: ViteDevServer
+let harness: Harness
 let origin = ''
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = createNetServer()
-    s.once('error', reject)
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address() as { port: number }
-      s.close(() => resolve(port))
-    })
-  })
-}
-
 test.beforeAll(async () => {
-  const port = await freePort()
-  server = await createServer({ configFile: join(here, 'harness/vite.config.ts'), server: { port } })
-  await server.listen()
-  origin = `http://127.0.0.1:${port}`
+  harness = await startHarness()
+  origin = harness.origin
 })
 
 test.afterAll(async () => {
-  await server?.close()
+  await harness?.close()
 })
 
 const CORS = { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*', 'access-control-allow-methods': 'POST, OPTIONS' }

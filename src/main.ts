@@ -13,6 +13,8 @@ import { GLOBAL_MIXINS } from '@/mixins'
 import { store, key } from '@/store'
 import { showFirstLaunchPrompt } from '@/utils/first-launch'
 import { installDemoOAuth } from '@/utils/demo-oauth'
+import { installPlaceChooser } from '@/components/place-chooser'
+import { openContentLink } from '@/utils/app-link'
 import { isLogin } from '@/utils/user'
 import { askFirstPage } from '@/pages/index/first-page'
 import App from './App.vue'
@@ -23,13 +25,14 @@ async function main() {
   if (isLogin()) askFirstPage()
   // the list widget's defaults already hide its own empty view and use the shell's refresher
   const app = createApp(App)
-  installPlatform(app, { pages: PAGES, loaders: PAGE_LOADERS, tabBar: TAB_BAR, resolveAsset: assetUrl })
+  installPlatform(app, { pages: PAGES, loaders: PAGE_LOADERS, tabBar: TAB_BAR, resolveAsset: assetUrl, openLink: (href) => void openContentLink(href) })
   installPageFunctions(app)
   registerGlobalWidgets(app)
   installFilters(app)
   for (const mixin of GLOBAL_MIXINS) app.mixin(mixin)
   app.use(store, key)
   installDemoOAuth()
+  installPlaceChooser()
   await showFirstLaunchPrompt()
   startApp(app, '#app', { entry: ENTRY_PAGE, history: true })
 }

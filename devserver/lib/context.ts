@@ -10,6 +10,10 @@ export interface Settings {
   smsCode: string
   /** fixed public origin for addresses in answers; otherwise taken from the request's Host */
   publicOrigin?: string
+  /** the largest rich text (article, detail) that is stored, in bytes of the text as sent */
+  maxRichText: number
+  /** the most characters a comment may say */
+  maxComment: number
 }
 
 /** Logins held in memory: token → user id. */

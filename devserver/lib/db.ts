@@ -24,9 +24,15 @@ export function formatDate(d: Date): string {
   return formatTime(d).slice(0, 10)
 }
 
+/** What a tally counts a row under; undefined leaves the row out. Its members must not change once stored. */
+export type TallyKey = (r: Rec) => string | undefined
+
 export class Db {
   private tables = new Map<string, Rec[]>()
   private seq = new Map<string, number>()
+  /** bumped by every insert and removal, so that tallies know when to count again */
+  private versions = new Map<string, number>()
+  private tallies = new Map<string, Map<TallyKey, { version: number; counts: Map<string, number> }>>()
   /** the clock, replaceable so that seeds and tests get stable times */
   now: () => Date = () => new Date()
 
@@ -55,6 +61,7 @@ export class Db {
     } else id = this.nextId(name)
     const row = { ...rec, id }
     this.table(name).push(row)
+    this.changed(name)
     return row
   }
 
@@ -75,7 +82,33 @@ export class Db {
     const keep = t.filter((r) => !pred(r))
     const removed = t.length - keep.length
     t.splice(0, t.length, ...keep)
+    if (removed) this.changed(name)
     return removed
+  }
+
+  private changed(name: string): void {
+    this.versions.set(name, (this.versions.get(name) ?? 0) + 1)
+  }
+
+  /**
+   * How many rows of a table share each key: counted once after a change, so that lists can
+   * show a count per row without going through the table for every row.
+   */
+  tally(name: string, keyOf: TallyKey, key: string): number {
+    const version = this.versions.get(name) ?? 0
+    let byKey = this.tallies.get(name)
+    if (!byKey) this.tallies.set(name, (byKey = new Map()))
+    let kept = byKey.get(keyOf)
+    if (!kept || kept.version !== version) {
+      const counts = new Map<string, number>()
+      for (const r of this.table(name)) {
+        const k = keyOf(r)
+        if (k !== undefined) counts.set(k, (counts.get(k) ?? 0) + 1)
+      }
+      kept = { version, counts }
+      byKey.set(keyOf, kept)
+    }
+    return kept.counts.get(key) ?? 0
   }
 
   timestamp(): string {

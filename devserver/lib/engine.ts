@@ -4,6 +4,7 @@ import type { Call, Router } from './context.ts'
 import { sameId } from './db.ts'
 import { forbid, notFound, type Rec } from './envelope.ts'
 import { STEERING, has, idList, newestFirst, paginate, text, type PagedResult } from './query.ts'
+import { mustFitRichText, mustPublish } from './rules.ts'
 
 export interface ResourceDef {
   table: string
@@ -23,6 +24,10 @@ export interface ResourceDef {
   readonly?: string[]
   /** who may change or delete a row; by default its owner, and nobody for rows without one */
   mayEdit?: (r: Rec, c: Call) => boolean
+  /** a listing: a blacklisted user neither publishes nor edits one */
+  publishing?: boolean
+  /** members that hold rich text, refused over the size setting */
+  richText?: string[]
   sort?: (a: Rec, b: Rec) => number
 }
 
@@ -92,9 +97,16 @@ function clientMembers(def: ResourceDef, body: Rec): Rec {
   return out
 }
 
+/** The checks every create and update runs before the table's own. */
+function admit(def: ResourceDef, rec: Rec, c: Call): void {
+  if (def.publishing) mustPublish(c)
+  for (const k of def.richText ?? []) mustFitRichText(c, rec[k])
+}
+
 export function create(def: ResourceDef, c: Call, body: Rec = c.form): Rec {
   const db = c.db
   const rec: Rec = { ...clientMembers(def, body), userId: c.uid(), createdTime: db.timestamp() }
+  admit(def, rec, c)
   def.create?.(rec, c)
   return db.insert(def.table, rec)
 }
@@ -109,6 +121,7 @@ export function update(def: ResourceDef, c: Call, body: Rec = c.form): Rec {
   if (!before) notFound()
   if (!mayEdit(def, before, c)) forbid()
   const next: Rec = { ...before, ...clientMembers(def, body) }
+  admit(def, next, c)
   def.change?.(next, before, c)
   Object.assign(before, next)
   return before

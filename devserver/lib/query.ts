@@ -15,11 +15,12 @@ export function text(v: unknown): string {
   return String(v)
 }
 
-/** A whole number, or the fallback when the member is absent or no number. */
+/** A whole number, or the fallback when the member is absent, no number or too large to be exact. */
 export function int(v: unknown, fallback: number): number {
   const s = text(v).trim()
   if (!/^-?\d+$/.test(s)) return fallback
-  return Number(s)
+  const n = Number(s)
+  return Number.isSafeInteger(n) ? n : fallback
 }
 
 export function has(v: unknown): boolean {

@@ -11,6 +11,21 @@ export function mustPublish(c: Call): Rec {
   return me
 }
 
+const sizeText = (bytes: number) => (bytes % (1024 * 1024) === 0 ? `${bytes / (1024 * 1024)}MB` : bytes % 1024 === 0 ? `${bytes / 1024}KB` : `${bytes}字节`)
+
+/** Refuses a rich text (in the form it is stored) larger than the setting. */
+export function mustFitRichText(c: Call, value: unknown): void {
+  if (typeof value !== 'string') return
+  const limit = c.ctx.settings.maxRichText
+  if (Buffer.byteLength(value, 'utf8') > limit) fail(`内容过长，不能超过${sizeText(limit)}`)
+}
+
+/** Refuses a comment that says more than the setting allows. */
+export function mustFitComment(c: Call, said: string): void {
+  const limit = c.ctx.settings.maxComment
+  if ([...said].length > limit) fail(`评论不能超过${limit}个字`)
+}
+
 /** Sends an interaction message from the signed-in user to another user (never to oneself). */
 export function notify(c: Call, receiverId: unknown, title: string, targetId: unknown, content = ''): void {
   const me = c.me()

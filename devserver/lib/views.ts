@@ -14,6 +14,14 @@ export function thumbCount(db: Db, targetId: unknown, type: number): number {
   return db.filter('thumbs', (t) => t.type === type && sameId(t.targetId, targetId)).length
 }
 
+/** A comment's target: its kind (0 article, 1 video) and the target's id. */
+const commentTarget = (c: Rec) => `${String(c.type)}:${String(c.articleId)}`
+
+/** The comments on an article (type 0) or a video (type 1). */
+export function commentCount(db: Db, targetId: unknown, type: number): number {
+  return db.tally('comments', commentTarget, `${type}:${String(targetId)}`)
+}
+
 export function hasThumb(db: Db, viewerId: number | undefined, targetId: unknown, type: number): boolean {
   if (viewerId === undefined) return false
   return !!db.find('thumbs', (t) => t.type === type && t.userId === viewerId && sameId(t.targetId, targetId))
@@ -75,7 +83,7 @@ export function viewArticle(db: Db, a: Rec, viewerId: number | undefined): Rec {
     forumName: forum ? forum.name : (a.forumName ?? ''),
     userEntity: author(db, a.userId, viewerId),
     thumbNum: thumbCount(db, a.id, THUMB.ARTICLE),
-    commentNum: db.filter('comments', (c) => c.type === 0 && sameId(c.articleId, a.id)).length,
+    commentNum: commentCount(db, a.id, 0),
     thumb: hasThumb(db, viewerId, a.id, THUMB.ARTICLE),
     collection: hasCollected(db, viewerId, a.id, COLLECT.ARTICLE),
     follow: follows(db, viewerId, a.userId, FOLLOW.USER),
@@ -88,7 +96,7 @@ export function viewVideo(db: Db, v: Rec, viewerId: number | undefined): Rec {
     sysUserVo: author(db, v.userId, viewerId),
     thumbNum: thumbCount(db, v.id, THUMB.VIDEO),
     thumb: hasThumb(db, viewerId, v.id, THUMB.VIDEO),
-    commentNum: db.filter('comments', (c) => c.type === 1 && sameId(c.articleId, v.id)).length,
+    commentNum: commentCount(db, v.id, 1),
     collection: hasCollected(db, viewerId, v.id, COLLECT.VIDEO),
     follow: follows(db, viewerId, v.userId, FOLLOW.USER),
   }

@@ -19,11 +19,15 @@ function checkCode(c: Call, mobile: string, code: string): void {
   if (code !== c.ctx.settings.smsCode) fail('验证码错误')
 }
 
+/** The latest comment messages the user record carries; the message lists page through all of them. */
+export const RECORD_MESSAGES = 50
+
 export function selfView(c: Call, user: Rec): Rec {
   const out = viewUser(c.db, user, user.id as number, { counters: true }) as Rec
   out.sysAnnouncementList = c.db
     .filter('messages', (m) => m.receiverId === user.id && String(m.title).includes('评论了你'))
     .sort(newestFirst)
+    .slice(0, RECORD_MESSAGES)
     .map((m) => ({ ...m, readFlag: (m.readBy as number[]).includes(user.id as number) ? 1 : 0, readBy: undefined, receiverId: undefined }))
   return out
 }

@@ -5,7 +5,7 @@ import { sameId } from '../lib/db.ts'
 import { fail, notFound, type Rec } from '../lib/envelope.ts'
 import { create, info, isOwner, list, remove, select, update, view, type ResourceDef } from '../lib/engine.ts'
 import { has, int, newestFirst, paginate, text } from '../lib/query.ts'
-import { isFamilyMember, mustPublish, notify } from '../lib/rules.ts'
+import { isFamilyMember, mustFitComment, mustFitRichText, mustPublish, notify } from '../lib/rules.ts'
 import { COLLECT, THUMB, activityVisible, articleVisible, author, merchantVisible, thumbCount, hasThumb, viewArticle, viewComment, viewMerchant, viewVideo } from '../lib/views.ts'
 import { unescape } from '../../src/utils/text.ts'
 
@@ -14,6 +14,17 @@ const VIDEO_FILE = /\.(mp4|avi|3gp|flv|rvmb|wmv|mov|webm)(\?|$)/i
 /** The visible words of an escaped rich text. */
 export function plainText(escaped: unknown): string {
   return unescape(text(escaped)).replace(/<[^>]*>/g, ' ').replace(/&nbsp;/g, ' ').replace(/\s+/g, ' ').trim()
+}
+
+/** Each article's searchable words, made again only when its title or body has changed. */
+const searchTexts = new WeakMap<Rec, { title: unknown; content: unknown; words: string }>()
+
+export function searchText(a: Rec): string {
+  const kept = searchTexts.get(a)
+  if (kept && kept.title === a.title && kept.content === a.content) return kept.words
+  const words = `${text(a.title)} ${plainText(a.content)}`.toLowerCase()
+  searchTexts.set(a, { title: a.title, content: a.content, words })
+  return words
 }
 
 function hasVideo(a: Rec): boolean {
@@ -55,6 +66,7 @@ function settleArticle(a: Rec, c: Call): void {
 
 export const articleDef: ResourceDef = {
   table: 'articles',
+  richText: ['content'],
   titleField: 'title',
   fields: ['classify', 'forumId', 'familyId', 'userId', 'status', 'level', 'isVideo'],
   readonly: ['status', 'readNum', 'isTop', 'isEssence', 'forumName'],
@@ -72,6 +84,7 @@ export const articleDef: ResourceDef = {
 
 const draftDef: ResourceDef = {
   table: 'drafts',
+  richText: ['content'],
   titleField: 'title',
   readonly: ['status'],
   visible: (d, c) => isOwner(d, c),
@@ -204,8 +217,10 @@ export function contentRoutes(r: Router): void {
     const target = db.get(table, c.form.articleId)
     if (!targetVisible(c, table, target)) notFound('内容')
     const content = text(c.form.content)
+    mustFitRichText(c, content)
     const said = type === 1 ? content.trim() : plainText(content)
     if (!said && !/<img/i.test(unescape(content))) fail('请输入评论内容')
+    mustFitComment(c, said)
     let parent: Rec | undefined
     if (has(c.form.pid) && Number(c.form.pid) !== 0) {
       parent = db.get('comments', c.form.pid)
@@ -277,7 +292,7 @@ export function contentRoutes(r: Router): void {
     const needle = words.toLowerCase()
     const rows = db
       .filter('articles', (a) => articleVisible(db, a, c.viewerId) && Number(a.status) === 1)
-      .filter((a) => !needle || `${text(a.title)} ${plainText(a.content)}`.toLowerCase().includes(needle))
+      .filter((a) => !needle || searchText(a).includes(needle))
       .sort(newestFirst)
     const page = paginate(rows, c.query)
     return { ...page, list: page.list.map((a) => viewArticle(db, a, c.viewerId)) }

@@ -11,6 +11,27 @@ import { viewUser } from '../lib/views.ts'
 const byId = (a: Rec, b: Rec) => Number(a.id) - Number(b.id)
 const MEMBER_TYPES = ['GRANDFATHER', 'GRANDMOTHER', 'FATHER', 'MOTHER', 'UNCLE', 'AUNT', 'BROTHER', 'SISTER', 'MYSELF', 'SPOUSE', 'SON', 'SON_WIFE', 'DAUGHTER', 'DAUGHTER_HUSBAND']
 
+/** Ids a family record may hold, each of which must name a record of the same family. */
+const FAMILY_REFS: [field: string, table: string, missing: string][] = [
+  ['generationId', 'generations', '支系不存在'],
+  ['seniorId', 'seniors', '字辈不存在'],
+  ['fatherId', 'members', '所选的父辈成员不存在'],
+]
+
+/** Refuses a record that points at another family's branch, generation name or member. */
+function mustStayInFamily(c: Call, row: Rec, familyId: unknown): void {
+  for (const [field, table, missing] of FAMILY_REFS) {
+    if (!has(row[field])) continue
+    const ref = c.db.get(table, row[field])
+    if (!ref || !sameId(ref.familyId, familyId)) fail(missing)
+  }
+}
+
+/** Refuses an update that would move a record into another family. */
+function mustKeepFamily(row: Rec, before: Rec): void {
+  if (!sameId(row.familyId, before.familyId)) fail('不能更改所属家族')
+}
+
 /** Server-kept lists that no user changes. */
 const fixed = (table: string, fields: string[] = []): ResourceDef => ({ table, fields, sort: byId, mayEdit: () => false, create: () => forbid() })
 
@@ -23,6 +44,11 @@ const councilList = (table: string, fields: string[]): ResourceDef => ({
   create: (row, c) => {
     if (!isCouncil(c.db, c.uid(), row.familyId)) forbid()
     if (!text(row.name).trim()) fail('请输入名称')
+    mustStayInFamily(c, row, row.familyId)
+  },
+  change: (row, before, c) => {
+    mustKeepFamily(row, before)
+    mustStayInFamily(c, row, before.familyId)
   },
 })
 
@@ -77,7 +103,9 @@ export function familyRoutes(r: Router): void {
     visible: (m, c) => memberVisible(c, m),
     view: (m, c) => viewMember(c, m),
     mayEdit: (m, c) => m.userId === c.uid() || isCouncil(c.db, c.uid(), m.familyId),
-    change: (m) => {
+    change: (m, before, c) => {
+      mustKeepFamily(m, before)
+      mustStayInFamily(c, m, before.familyId)
       if (!text(m.fullName).trim()) fail('请输入姓名')
       if (has(m.telPhone) && !isMobile(m.telPhone)) fail('手机号不正确')
       m.isDraft = has(m.generationId) ? 0 : 1
@@ -102,7 +130,7 @@ export function familyRoutes(r: Router): void {
     if (!MEMBER_TYPES.includes(text(body.memberType))) fail('请选择与您的关系')
     if (!text(body.fullName).trim()) fail('请输入姓名')
     if (has(body.telPhone) && !isMobile(body.telPhone)) fail('手机号不正确')
-    if (has(body.generationId) && !db.find('generations', (g) => sameId(g.id, body.generationId) && sameId(g.familyId, family.id))) fail('支系不存在')
+    mustStayInFamily(c, body, family.id)
     if (body.memberType === 'MYSELF') {
       const own = db.find('members', (m) => sameId(m.myId, me.id) && Number(m.status) !== 2)
       if (own) fail(Number(own.status) === 1 ? '您已加入家族' : '您的资料正在审核中')

@@ -6,7 +6,6 @@ import { sameId } from '../lib/db.ts'
 import { fail, forbid, notFound, type Rec } from '../lib/envelope.ts'
 import { create, crud, info, isOwner, list, remove, select, update, view, type ResourceDef } from '../lib/engine.ts'
 import { has, int, newestFirst, paginate, text } from '../lib/query.ts'
-import { mustPublish } from '../lib/rules.ts'
 import { activityVisible, author, merchantVisible, viewMerchant } from '../lib/views.ts'
 
 const byId = (a: Rec, b: Rec) => Number(a.id) - Number(b.id)
@@ -70,13 +69,14 @@ export function lifeRoutes(r: Router): void {
   // merchants
   const merchantDef: ResourceDef = {
     table: 'merchants',
+    publishing: true,
+    richText: ['detail'],
     titleField: 'name',
     fields: ['catId', 'status'],
     readonly: ['status', 'recommendedAmount', 'catName'],
     visible: (m, c) => merchantVisible(m, c.viewerId),
     view: (m, c) => viewMerchant(c.db, m, c.viewerId),
     create: (m, c) => {
-      mustPublish(c)
       settleMerchant(m, c)
       // a development server approves at once, so the merchant pages can be tried straight away
       Object.assign(m, { status: 1, recommendedAmount: 0 })
@@ -130,6 +130,8 @@ export function lifeRoutes(r: Router): void {
   // merchant activities and coupons
   const activityDef: ResourceDef = {
     table: 'activities',
+    publishing: true,
+    richText: ['detail'],
     titleField: 'title',
     fields: ['merchantId', 'type'],
     visible: (a, c) => activityVisible(c.db, a, c.viewerId),
@@ -138,7 +140,6 @@ export function lifeRoutes(r: Router): void {
       return { ...a, merchantName: text(m?.name), logoImg: text(m?.logoImg) }
     },
     create: (a, c) => {
-      mustPublish(c)
       settleActivity(a, c)
     },
     change: (a, _before, c) => settleActivity(a, c),
@@ -182,11 +183,12 @@ export function lifeRoutes(r: Router): void {
   })
   const offerDef: ResourceDef = {
     table: 'jobOffers',
+    publishing: true,
+    richText: ['positionDetail', 'salaryPackage'],
     titleField: 'recruitPosition',
     readonly: ['requestNumber', 'scope'],
     view: (row, c) => posted(c, row),
     create: (o, c) => {
-      mustPublish(c)
       settleOffer(o, c)
     },
     change: (o, _before, c) => settleOffer(o, c),
@@ -203,11 +205,12 @@ export function lifeRoutes(r: Router): void {
   }
   const wantedDef: ResourceDef = {
     table: 'jobWanted',
+    publishing: true,
+    richText: ['workExperience'],
     titleField: 'jobPosts',
     readonly: ['requestNumber', 'migrant'],
     view: (row, c) => posted(c, row),
-    create: (w, c) => {
-      mustPublish(c)
+    create: (w) => {
       settleWanted(w)
     },
     change: (w) => settleWanted(w),
@@ -256,6 +259,8 @@ export function lifeRoutes(r: Router): void {
   crud(r, 'house/house_select', optionDef('houseOptions', 3, '周边生活配套设施'), { update: false, delete: false })
   const houseDef: ResourceDef = {
     table: 'houses',
+    publishing: true,
+    richText: ['houseDetail'],
     titleField: 'title',
     fields: ['sendType', 'houseProperty', 'houseType', 'provinceId', 'cityId', 'areaId'],
     readonly: ['recommendedAmount'],
@@ -268,8 +273,7 @@ export function lifeRoutes(r: Router): void {
       roundFacilitiesName: optionNames(c, 'houseOptions', h.roundFacilities).join(','),
       userEntity: author(c.db, h.userId, c.viewerId),
     }),
-    create: (h, c) => {
-      mustPublish(c)
+    create: (h) => {
       settleHouse(h)
       h.recommendedAmount = 0
     },
@@ -287,6 +291,8 @@ export function lifeRoutes(r: Router): void {
   crud(r, 'car/car_select', optionDef('carOptions', 1, '车辆型号'), { update: false, delete: false })
   const carDef: ResourceDef = {
     table: 'cars',
+    publishing: true,
+    richText: ['detail'],
     fields: ['carType', 'carModel'],
     view: (car, c) => ({
       ...car,
@@ -294,8 +300,7 @@ export function lifeRoutes(r: Router): void {
       carModelName: optionName(c, 'carOptions', car.carModel),
       userEntity: author(c.db, car.userId, c.viewerId),
     }),
-    create: (car, c) => {
-      mustPublish(c)
+    create: (car) => {
       settleCar(car)
     },
     change: (car) => settleCar(car),
@@ -314,6 +319,7 @@ export function lifeRoutes(r: Router): void {
   crud(r, 'work/work_select', optionDef('workOptions', 1, '技能标签'), { update: false, delete: false })
   const workerDef: ResourceDef = {
     table: 'workers',
+    publishing: true,
     fields: ['workType', 'education'],
     readonly: ['requestNumber'],
     view: (w, c) => ({
@@ -323,8 +329,7 @@ export function lifeRoutes(r: Router): void {
       workTypeName: optionName(c, 'workOptions', w.workType),
       userEntity: author(c.db, w.userId, c.viewerId),
     }),
-    create: (w, c) => {
-      mustPublish(c)
+    create: (w) => {
       settleWorker(w)
       w.requestNumber = 0
     },

@@ -42,6 +42,9 @@ const DOWNLOAD: Record<string, string> = {
 }
 const FROM_MIME: Record<string, string> = Object.fromEntries(Object.entries(INLINE).map(([ext, mime]) => [mime, ext]))
 
+/** A table's own entry: names that every object inherits ("constructor", "__proto__") are no entries. */
+const entry = (table: Record<string, string>, key: string): string | undefined => (Object.hasOwn(table, key) ? table[key] : undefined)
+
 const MAX_FILE = 100 * 1024 * 1024
 const MAX_TOTAL = 1024 * 1024 * 1024
 const SNAPSHOT = /^video\/snapshot(,|$)/
@@ -49,7 +52,7 @@ const SNAPSHOT = /^video\/snapshot(,|$)/
 function extensionOf(filename: string, mimetype: string): string {
   const m = /\.([A-Za-z0-9]{1,8})$/.exec(filename)
   if (m) return m[1].toLowerCase()
-  return FROM_MIME[mimetype] ?? 'bin'
+  return entry(FROM_MIME, mimetype) ?? 'bin'
 }
 
 /** Sends bytes, honouring a single byte range so that video players can seek. */
@@ -80,7 +83,7 @@ export function mediaRoutes(app: FastifyInstance, ctx: Ctx, files: Map<string, S
   const store = (name: string, data: Buffer, ext: string) => {
     if (data.length === 0) throw new ApiError(500, '文件为空')
     if (total + data.length > MAX_TOTAL) throw new ApiError(500, '存储空间已满，请重启开发服务器')
-    files.set(name, { data, type: INLINE[ext] ?? DOWNLOAD[ext] ?? 'application/octet-stream' })
+    files.set(name, { data, type: entry(INLINE, ext) ?? entry(DOWNLOAD, ext) ?? 'application/octet-stream' })
     total += data.length
   }
 

@@ -5,7 +5,7 @@ import { fail, forbid, notFound, type Rec } from '../lib/envelope.ts'
 import { create, info, list, remove, type ResourceDef } from '../lib/engine.ts'
 import { has, int, newestFirst, paginate, text } from '../lib/query.ts'
 import { isCouncil, isFamilyMember, mustPublish, notify } from '../lib/rules.ts'
-import { FOLLOW, articleVisible, follows, thumbCount, viewArticle, viewUser, viewVideo } from '../lib/views.ts'
+import { FOLLOW, articleVisible, commentCount, follows, thumbCount, viewArticle, viewUser, viewVideo } from '../lib/views.ts'
 
 function viewForum(c: Call, f: Rec): Rec {
   return {
@@ -17,7 +17,7 @@ function viewForum(c: Call, f: Rec): Rec {
 }
 
 const score = (c: Call, a: Rec) =>
-  (Number(a.readNum) || 0) + 5 * thumbCount(c.db, a.id, 0) + 3 * c.db.filter('comments', (x) => x.type === 0 && sameId(x.articleId, a.id)).length
+  (Number(a.readNum) || 0) + 5 * thumbCount(c.db, a.id, 0) + 3 * commentCount(c.db, a.id, 0)
 
 export const videoDef: ResourceDef = {
   table: 'videos',

@@ -1,4 +1,4 @@
-// Serves the test-only editor page (e2e/harness/editor.html) with the app's own plugins and alias:
+// Serves the test-only pages (e2e/harness/editor.html, place.html, form.html) with the app's own plugins and alias:
 //   npx vite --config e2e/harness/vite.config.ts --host 127.0.0.1 --port <port>
 // e2e/editor.spec.ts starts it by itself on a free port.
 import { fileURLToPath, URL } from 'node:url'
@@ -21,5 +21,5 @@ export default defineConfig({
   logLevel: 'warn',
   clearScreen: false,
   server: { host: '127.0.0.1', strictPort: true, fs: { allow: [repo] } },
-  optimizeDeps: { entries: [fileURLToPath(new URL('./editor.ts', import.meta.url))] },
+  optimizeDeps: { entries: ['./editor.ts', './place.ts', './form.ts'].map((f) => fileURLToPath(new URL(f, import.meta.url))) },
 })

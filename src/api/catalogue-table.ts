@@ -40,6 +40,7 @@ export const CATALOGUE_ROWS: [name: keyof Api, verb: Verb, path: string, style: 
   ['queryDistrict', 'GET', 'sys/district/queryDistrict', 'quiet'],
   ['districtInfo', 'GET', 'sys/district/info/', 'id'],
   ['getReginList', 'GET', 'common/region/getDataset', 'none'],
+  ['reverseGeocode', 'GET', 'sys/district/regeo', 'query'],
   ['getWordsList', 'GET', 'article_high_words/article_high_words/list', 'words'],
   ['appealBlackListAppeal', 'POST', 'blacklist_appeal/blacklist_appeal/appeal', 'body'],
   // articles and drafts

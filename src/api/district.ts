@@ -1,6 +1,6 @@
 // The server's district table and region data set.
 import { asQuery, quiet, withId, type HttpClient, type Query } from './request'
-import type { District, Id, RegionDataset } from './types'
+import type { District, Id, PlaceAddress, RegionDataset } from './types'
 
 export function createDistrictApi(http: HttpClient) {
   return {
@@ -8,5 +8,7 @@ export function createDistrictApi(http: HttpClient) {
     queryDistrict: (query: Query = quiet()) => http.get<District[]>('sys/district/queryDistrict', asQuery(query)),
     districtInfo: (id: Id) => http.get<District>(withId('sys/district/info/', id)),
     getReginList: () => http.get<RegionDataset>('common/region/getDataset'),
+    /** `latitude`, `longitude` (gcj02): the county's place there, with its district and street */
+    reverseGeocode: (query: Query) => http.get<PlaceAddress>('sys/district/regeo', asQuery(query)),
   }
 }

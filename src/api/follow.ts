@@ -1,4 +1,5 @@
 // Follows of users and forums, and fans.
+import type { HttpCustom } from '@/platform'
 import { asQuery, FORM_HEADER, type HttpClient, type Query } from './request'
 import type { Empty, FansOverview, FollowOverview, FollowRecord, FollowType, Id } from './types'
 
@@ -13,10 +14,12 @@ export function createFollowApi(http: HttpClient) {
     /** `userId`, `type` 0 */
     getFollowUser: (query: Query) => http.get<FollowOverview>('follow/follow/list', asQuery(query)),
     myFansList: () => http.get<FansOverview>('follow/follow/myFansList'),
-    /** a JSON body: a `custom` member travels in the body and sets no option */
-    doFollowUser: (body: FollowArgs) => http.post<unknown>('follow/follow/save', body),
+    /** a JSON body: a `custom` member travels in the body and sets no option; options go second */
+    doFollowUser: (body: FollowArgs, options?: { custom?: HttpCustom }) => http.post<unknown>('follow/follow/save', body, options),
     /** `followUserId`, `type` 0; empty when the viewer does not follow */
     judgeFollow: (query: Query) => http.get<FollowRecord | Empty>('follow/follow/isFollow', asQuery(query)),
-    cancelFollow: (form: FollowArgs) => http.delete<unknown>('follow/follow/delete', form, { header: FORM_HEADER }),
+    /** options (`custom`) go second */
+    cancelFollow: (form: FollowArgs, options?: { custom?: HttpCustom }) =>
+      http.delete<unknown>('follow/follow/delete', form, { ...options, header: FORM_HEADER }),
   }
 }

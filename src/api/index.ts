@@ -77,6 +77,7 @@ export const {
   queryDistrict,
   districtInfo,
   getReginList,
+  reverseGeocode,
   getWordsList,
   // articles and drafts
   saveArticle,

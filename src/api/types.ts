@@ -660,3 +660,19 @@ export interface VideoUploadPolicy extends Open {
   host: string
   key: string
 }
+
+/** The answer of `reverseGeocode`: the county's place nearest to a gcj02 point. */
+export interface PlaceAddress extends Open {
+  /** the county ("区/县" level) */
+  district: string
+  /** the sub-district or township */
+  street: string
+  /** the community or village */
+  name: string
+  /** the full address, province to community */
+  address: string
+  /** ids of the county table (as `local-select` stores them) */
+  provinceId: string
+  cityId: string
+  areaId: string
+}

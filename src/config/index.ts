@@ -51,3 +51,18 @@ export const WINDOW_DEFAULTS = {
   barColor: '#f7f7f7',
   keyboardResizesPage: true,
 } as const
+
+function readCentre(text: string | undefined): { latitude: number; longitude: number } | null {
+  const [lat, lng] = (text ?? '').split(',').map((s) => Number(s.trim()))
+  return Number.isFinite(lat) && Number.isFinite(lng) && (lat !== 0 || lng !== 0) && text ? { latitude: lat, longitude: lng } : null
+}
+
+/** The map's centre when neither the record nor the phone gives a place: the county seat (gcj02, "lat,lng"). */
+export const MAP_CENTRE = readCentre(env.VITE_MAP_CENTRE as string | undefined) ?? { latitude: 28.2153, longitude: 112.9381 }
+
+/** Map tiles of the place chooser ({z}/{x}/{y}); default the back-end's own plain tiles. */
+export const MAP_TILE_URL: string = (env.VITE_MAP_TILES as string | undefined) || `${API_URL}map/tiles/{z}/{x}/{y}.svg`
+
+/** A place opened in a map web site: {lat}, {lng} (gcj02) and {name} are filled in, percent-encoded. */
+export const MAP_OPEN_URL: string =
+  (env.VITE_MAP_OPEN_URL as string | undefined) || 'https://uri.amap.com/marker?position={lng},{lat}&name={name}&coordinate=gaode&callnative=0'

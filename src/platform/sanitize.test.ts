@@ -90,8 +90,8 @@ describe('sanitizeHtml: ordinary article markup survives', () => {
     expect(box.querySelectorAll('img')[1].getAttribute('alt')).toBe('video')
   })
 
-  it('keeps http(s), mailto, tel and relative links, opening in a new tab without an opener', () => {
-    const hrefs = ['https://a.cn/x?y=1', 'http://a.cn', 'mailto:a@b.cn', 'tel:0731-1234567', '/pages/index/index']
+  it('keeps http(s), app, mailto, tel and relative links, opening in a new tab without an opener', () => {
+    const hrefs = ['https://a.cn/x?y=1', 'http://a.cn', 'kuaiwen://pages/index/article/article-detail?id=3', 'mailto:a@b.cn', 'tel:0731-1234567', '/pages/index/index']
     const box = parse(hrefs.map((h) => `<a href="${h}">x</a>`).join(''))
     const links = [...box.querySelectorAll('a')]
     expect(links.map((a) => a.getAttribute('href'))).toEqual(hrefs)
@@ -115,7 +115,8 @@ describe('sanitizeHtml: ordinary article markup survives', () => {
 describe('style and address rules', () => {
   it.each([
     ['color: red; background: url(x.png)', 'color: red'],
-    ['COLOR:red;BACKGROUND-IMAGE:URL( "x" )', 'COLOR:red'],
+    ['COLOR:red;BACKGROUND-IMAGE:URL( "x" )', 'color: red'],
+    ['co\\6cor: red; col/**/or: blue', 'color: red; color: blue'],
     ['font-size: 14px; width: expression(alert(1)); text-align: right', 'font-size: 14px; text-align: right'],
     ['background: image-set("x.png" 1x)', ''],
     ['color: #3DB1B0', 'color: #3DB1B0'],
@@ -136,5 +137,74 @@ describe('style and address rules', () => {
   ])('%j: link %s, image %s', (url, link, image) => {
     expect(isSafeLink(url)).toBe(link)
     expect(isSafeImageSource(url)).toBe(image)
+  })
+})
+
+describe('sanitizeHtml: markup that would cover the screen', () => {
+  // each would lay a box over the whole page, the back button included
+  const overlays: Array<[string, string]> = [
+    ['fixed and on top', '<div style="position:fixed;top:0;left:0;width:100%;height:100%;z-index:99999;background:#fff">中奖了</div>'],
+    ['absolute', '<div style="position: absolute; inset: 0; z-index: 10">x</div>'],
+    ['sticky', '<p style="position:sticky;top:0">x</p>'],
+    ['position written in capitals with !important', '<p style="POSITION: FIXED !important; Z-INDEX: 9">x</p>'],
+    ['position behind an escape', '<p style="po\\73ition:fixed">x</p>'],
+    ['z-index alone', '<span style="z-index: 2147483647">x</span>'],
+    ['transform', '<div style="transform: translateY(-200px) scale(10)">x</div>'],
+    ['translate property', '<div style="translate: 0 -300px">x</div>'],
+    ['inset', '<div style="inset: 0">x</div>'],
+    ['negative margins', '<div style="margin-top: -500px; margin: 0 -9999px">x</div>'],
+    ['negative margin through calc()', '<div style="margin-top: calc(0px - 500px)">x</div>'],
+    ['screen-sized box', '<div style="width: 100vw; height: 100vh; min-height: 100vh">x</div>'],
+    ['screen-sized padding', '<div style="padding: 50vh 50vw">x</div>'],
+    ['a width past the column', '<div style="width: 300%">x</div>'],
+    ['a float', '<img src="https://a.cn/1.png" style="float: left; width: 100%">'],
+    ['the UI kit\'s overlay class', '<div class="van-overlay">x</div><div class="van-popup van-popup--center">y</div>'],
+    ['the app\'s own classes and scoped-style attributes', '<div class="kw-page nav-bar" data-v-7a7a7a7a="" data-route="/pages/index/index">x</div>'],
+  ]
+
+  it.each(overlays)('%s: nothing of it places a box', (_name, html) => {
+    const box = parse(html)
+    for (const el of box.querySelectorAll('*')) {
+      expect(el.hasAttribute('class')).toBe(false)
+      expect([...el.attributes].filter((a) => a.name.startsWith('data-'))).toEqual([])
+      const style = (el.getAttribute('style') ?? '').toLowerCase()
+      expect(style).not.toMatch(/position|z-index|transform|translate|inset|float|vw|vh|-\d|calc|height/)
+      expect(style).not.toMatch(/width:\s*(?:[1-9]\d{3,}|[2-9]\d\d|1\d[1-9]|1[1-9]\d)%/)
+    }
+    // the words stay readable
+    expect(box.textContent).toBe(new DOMParser().parseFromString(html, 'text/html').body.textContent)
+  })
+})
+
+describe('sanitizeHtml: the styles that shape text and pictures stay', () => {
+  it('keeps what the editor writes: alignment, colour, font size, underline and picture sizes', () => {
+    const box = parse(
+      '<h2 style="text-align: center">标题</h2>' +
+        '<p style="text-align: right"><span style="color: #e53935; font-size: 18px">红字</span><u>下划线</u></p>' +
+        '<p><img src="https://a.cn/1.png" alt="图片" style="width: 50%; max-height: 80vh; object-fit: contain"></p>',
+    )
+    expect(box.querySelector('h2')?.getAttribute('style')).toBe('text-align: center')
+    expect(box.querySelector('p')?.getAttribute('style')).toBe('text-align: right')
+    expect(box.querySelector('span')?.getAttribute('style')).toBe('color: #e53935; font-size: 18px')
+    expect(box.querySelector('img')?.getAttribute('style')).toBe('width: 50%; max-height: 80vh; object-fit: contain')
+  })
+
+  it.each([
+    ['color: rgb(255, 0, 0); background-color: rgba(0, 0, 0, 0.5)', 'color: rgb(255, 0, 0); background-color: rgba(0, 0, 0, 0.5)'],
+    ['background: #fff8e1; background: #000 fixed no-repeat', 'background: #fff8e1'],
+    ['font-weight: 700; font-style: italic; text-decoration: underline wavy #f00', 'font-weight: 700; font-style: italic; text-decoration: underline wavy #f00'],
+    ['line-height: 1.8; text-indent: 2em; letter-spacing: 10px', 'line-height: 1.8; text-indent: 2em'],
+    ['margin: 0 auto 12px; padding: 4px 8px', 'margin: 0 auto 12px; padding: 4px 8px'],
+    ['width: 100%; max-width: 75%', 'width: 100%; max-width: 75%'],
+    ['width: 640px; height: 300px', ''],
+    ['color: red !important', 'color: red'],
+    ['max-height: 80vh', ''],
+  ])('on a paragraph, %j → %j', (input, out) => {
+    expect(cleanStyle(input, 'p')).toBe(out)
+  })
+
+  it('bounds a picture by the screen only as a maximum, never past the screen', () => {
+    expect(cleanStyle('max-height: 100vh', 'img')).toBe('max-height: 100vh')
+    expect(cleanStyle('max-height: 500vh; height: 100vh', 'img')).toBe('')
   })
 })

@@ -10,8 +10,10 @@ const ALLOWED_TAGS = [
   'table', 'caption', 'colgroup', 'col', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td',
 ]
 
+// No `class` and no data attributes: markup from outside must not take on the app's own styles
+// (the UI kit's overlays, say).
 const ALLOWED_ATTR = [
-  'style', 'class', 'title', 'alt', 'src', 'href', 'width', 'height', 'align', 'valign',
+  'style', 'title', 'alt', 'src', 'href', 'width', 'height', 'align', 'valign',
   'colspan', 'rowspan', 'start', 'color', 'size', 'face',
 ]
 
@@ -20,11 +22,13 @@ const CONFIG: Config = {
   ALLOWED_ATTR,
   // a coarse first pass (relative addresses and these schemes); the hook below
   // applies the rule of each attribute
-  ALLOWED_URI_REGEXP: /^(?:(?:https?|mailto|tel|blob):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
+  ALLOWED_URI_REGEXP: /^(?:(?:https?|mailto|tel|blob|kuaiwen):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
+  ALLOW_DATA_ATTR: false,
   RETURN_TRUSTED_TYPE: false,
 }
 
-const LINK_SCHEMES = ['http:', 'https:', 'mailto:', 'tel:']
+// kuaiwen: is the app's own link to one of its pages
+const LINK_SCHEMES = ['http:', 'https:', 'mailto:', 'tel:', 'kuaiwen:']
 const IMAGE_SCHEMES = ['http:', 'https:', 'blob:']
 
 // Browsers ignore control characters and blanks inside a scheme ("java\tscript:"),
@@ -66,12 +70,100 @@ function isDangerousCss(text: string): boolean {
   return CSS_DANGER.test(normaliseCss(text))
 }
 
-/** Keeps the declarations of a style attribute that cannot load or run anything. */
-export function cleanStyle(style: string): string {
+// The style properties that shape text and pictures, each with the values it may take. Nothing
+// that places a box outside the text's flow (position, z-index, transform, float), negative
+// lengths (pulling a box over its neighbours) or lengths relative to the screen (vw, vh) passes.
+const LENGTH = /^(?:0|\d*\.?\d+(?:px|em|rem|pt|%|ex|ch))$/
+const NUMBER = /^\d*\.?\d+$/
+const KEYWORD = /^[a-z][a-z-]*$/
+const HEX_COLOUR = /^#[0-9a-f]{3,8}$/
+const COLOUR_FN = /^(?:rgba?|hsla?)\([\d.,%\s/]+\)$/
+
+type ValueRule = (tokens: string[], tag: string) => boolean
+
+const one = (test: (t: string) => boolean): ValueRule => (ts) => ts.length === 1 && test(ts[0])
+const isColour = (t: string) => HEX_COLOUR.test(t) || COLOUR_FN.test(t) || KEYWORD.test(t)
+const isLength = (t: string) => LENGTH.test(t)
+const among = (...words: string[]) => (t: string) => words.includes(t)
+/** a percentage of the text column, at most all of it */
+const isShare = (t: string) => t === 'auto' || (/^\d*\.?\d+%$/.test(t) && parseFloat(t) <= 100)
+const boxSides = (extra: (t: string) => boolean): ValueRule => (ts) => ts.length >= 1 && ts.length <= 4 && ts.every((t) => isLength(t) || extra(t))
+
+const COLOUR = one(isColour)
+const MARGIN = boxSides(among('auto'))
+const PADDING = boxSides(() => false)
+
+const STYLE_RULES: Record<string, ValueRule> = {
+  color: COLOUR,
+  'background-color': COLOUR,
+  // the shorthand only as a plain colour
+  background: COLOUR,
+  'font-size': one((t) => isLength(t) || KEYWORD.test(t)),
+  'font-weight': one((t) => /^[1-9]00$/.test(t) || among('normal', 'bold', 'bolder', 'lighter')(t)),
+  'font-style': one(among('normal', 'italic', 'oblique')),
+  'text-align': one(among('left', 'right', 'center', 'justify', 'start', 'end')),
+  'text-decoration': (ts) => ts.length >= 1 && ts.length <= 4 && ts.every(isColour),
+  'text-decoration-line': (ts) => ts.every(among('none', 'underline', 'overline', 'line-through')),
+  'text-indent': one(isLength),
+  'line-height': one((t) => isLength(t) || NUMBER.test(t) || t === 'normal'),
+  'vertical-align': one(among('baseline', 'middle', 'top', 'bottom', 'text-top', 'text-bottom', 'sub', 'super')),
+  margin: MARGIN,
+  'margin-top': MARGIN,
+  'margin-right': MARGIN,
+  'margin-bottom': MARGIN,
+  'margin-left': MARGIN,
+  padding: PADDING,
+  'padding-top': PADDING,
+  'padding-right': PADDING,
+  'padding-bottom': PADDING,
+  'padding-left': PADDING,
+  width: one(isShare),
+  'max-width': one(isShare),
+  // the editor bounds a picture's height by the screen's; a bound only ever makes it smaller
+  'max-height': (ts, tag) => tag === 'img' && ts.length === 1 && /^\d*\.?\d+vh$/.test(ts[0]) && parseFloat(ts[0]) <= 100,
+  'object-fit': (ts, tag) => tag === 'img' && ts.length === 1 && among('contain', 'cover')(ts[0]),
+}
+
+/** The value's parts: words, numbers and colour functions, split at blanks and commas outside brackets. */
+function valueTokens(value: string): string[] {
+  const out: string[] = []
+  let depth = 0
+  let cur = ''
+  for (const ch of value) {
+    if (ch === '(') depth++
+    if (ch === ')') depth--
+    if (depth === 0 && /[\s,]/.test(ch)) {
+      if (cur) out.push(cur)
+      cur = ''
+    } else cur += ch
+  }
+  if (cur) out.push(cur)
+  return out
+}
+
+/** One declaration, its property named plainly, when its property and value are allowed; else null. */
+function keptDeclaration(declaration: string, tag: string): string | null {
+  const colon = declaration.indexOf(':')
+  if (colon < 1) return null
+  const name = normaliseCss(declaration.slice(0, colon))
+  const rule = Object.hasOwn(STYLE_RULES, name) ? STYLE_RULES[name] : undefined
+  if (!rule) return null
+  const raw = declaration.slice(colon + 1).replace(/!\s*important\s*$/i, '').trim()
+  // escapes and comments could hide what a value is: only plain values are read
+  if (/[\\/*]/.test(raw.replace(/\([\d.,%\s/]+\)/g, ''))) return null
+  const tokens = valueTokens(raw.toLowerCase())
+  if (tokens.length === 0 || !rule(tokens, tag)) return null
+  return `${name}: ${raw}`
+}
+
+/** Keeps the declarations of a style attribute that shape text and pictures, and nothing that can load or run anything. */
+export function cleanStyle(style: string, tag = ''): string {
   const kept = style
     .split(';')
     .map((d) => d.trim())
     .filter((d) => d !== '' && !isDangerousCss(d))
+    .map((d) => keptDeclaration(d, tag.toLowerCase()))
+    .filter((d): d is string => d !== null)
   const out = kept.join('; ')
   return isDangerousCss(out) ? '' : out
 }
@@ -111,7 +203,7 @@ function getPurifier(): DOMPurify {
     const el = node as Element
     if (typeof el.getAttribute !== 'function') return
     if (el.hasAttribute('style')) {
-      const style = cleanStyle(el.getAttribute('style') ?? '')
+      const style = cleanStyle(el.getAttribute('style') ?? '', el.tagName)
       if (style) el.setAttribute('style', style)
       else el.removeAttribute('style')
     }

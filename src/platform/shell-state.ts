@@ -24,6 +24,8 @@ interface ShellState {
   tabBar: TabBarConfig
   /** turns a picture path of the configuration into an address the browser can load */
   resolveAsset: (path: string) => string
+  /** opens the address of a link tapped in rich text; the app decides what may open */
+  openLink: (href: string) => void
 }
 
 export const shellState: ShellState = reactive({
@@ -38,6 +40,7 @@ export const shellState: ShellState = reactive({
     list: [],
   },
   resolveAsset: (p: string) => p,
+  openLink: () => undefined,
 }) as ShellState
 
 /** Changes the tab bar's look at run time (the selected text colour, for one). */

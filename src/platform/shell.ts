@@ -25,6 +25,7 @@ export interface PlatformOptions {
   loaders: Record<string, PageLoader>
   tabBar?: Partial<TabBarConfig>
   resolveAsset?: (path: string) => string
+  openLink?: (href: string) => void
 }
 
 function entryOf(vm: ComponentPublicInstance): PageEntry | undefined {
@@ -51,6 +52,7 @@ export function installPlatform(app: App, opts: PlatformOptions): void {
   registerPages(opts.pages, opts.loaders)
   if (opts.tabBar) Object.assign(shellState.tabBar, opts.tabBar)
   if (opts.resolveAsset) shellState.resolveAsset = opts.resolveAsset
+  if (opts.openLink) shellState.openLink = opts.openLink
   app.mixin(pageMixin)
   app.component('KwShell', Shell)
   app.component('paging-list', PagingList)

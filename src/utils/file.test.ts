@@ -4,7 +4,7 @@ const ui = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoa
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<object>()), ...ui }))
 
 import { setDocumentsAdapter, type DocumentDownload } from '@/platform'
-import { blobToFile, dataURLtoBlob, dataURLtoFile, openFile } from './file'
+import { blobToFile, dataURLtoBlob, dataURLtoFile, openFile, openSavedDocument, saveDocument } from './file'
 
 const opened: string[] = []
 function documents(download: () => Promise<DocumentDownload>, open = async (a: string) => void opened.push(a)) {
@@ -65,5 +65,40 @@ describe('data addresses', () => {
     const named = blobToFile(blob, 'b.png')
     expect(named.name).toBe('b.png')
     expect(named.lastModifiedDate).toBeInstanceOf(Date)
+  })
+})
+
+describe('saveDocument (the sample letter)', () => {
+  const saveTo = (save: (t: string, n: string) => Promise<string>) =>
+    setDocumentsAdapter({ download: async () => ({ statusCode: 200, tempFilePath: 'blob:http://localhost/9', fileName: '认证模板.doc' }), open: async (a) => void opened.push(a), save })
+
+  it('downloads with "请稍候", saves under its own name, opens the saved file and answers its path', async () => {
+    const names: string[] = []
+    saveTo(async (_t, n) => (names.push(n), `下载/${n}`))
+    expect(await saveDocument('https://example.test/docs/%E8%AE%A4%E8%AF%81%E6%A8%A1%E6%9D%BF.doc')).toBe('下载/认证模板.doc')
+    expect(ui.showLoading).toHaveBeenCalledWith({ title: '请稍候' })
+    expect(ui.hideLoading).toHaveBeenCalled()
+    expect(names).toEqual(['认证模板.doc'])
+    // the saved path opens the body behind it
+    expect(opened).toEqual(['blob:http://localhost/9'])
+    await openSavedDocument('下载/认证模板.doc')
+    expect(opened).toHaveLength(2)
+    expect(ui.showToast).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['an error page', { statusCode: 404 }, async (_t: string, n: string) => n],
+    ['a failed save', { statusCode: 200 }, async () => Promise.reject(new Error('disk full'))],
+  ])('%s gives "下载失败！" and no path', async (_name, res, save) => {
+    setDocumentsAdapter({ download: async () => ({ ...res, tempFilePath: 'blob:x' }), open: async (a) => void opened.push(a), save })
+    expect(await saveDocument('https://example.test/a.doc')).toBe('')
+    expect(ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '下载失败！' }))
+    expect(opened).toEqual([])
+  })
+
+  it('opening a saved file that fails says nothing', async () => {
+    setDocumentsAdapter({ download: vi.fn(), open: async () => Promise.reject(new Error('no viewer')) })
+    await openSavedDocument('下载/none.doc')
+    expect(ui.showToast).not.toHaveBeenCalled()
   })
 })

@@ -1,5 +1,5 @@
 // Documents opened in the system viewer, and small converters of data addresses.
-import { createLogger, downloadFile, hideLoading, openDocument, showLoading } from '@/platform'
+import { createLogger, downloadFile, fileNameOf, hideLoading, openDocument, saveFile, showLoading } from '@/platform'
 import { showToast } from './toast'
 
 const logger = createLogger('utils/file')
@@ -22,6 +22,37 @@ export async function openFile(address: string): Promise<void> {
     logger.error('document not opened', err)
     hideLoading()
     showToast('打开文档失败！')
+  }
+}
+
+/**
+ * Downloads the document, keeps it as a file of its own and opens it; resolves with the saved
+ * path (shown as "保存位置"), or '' after the toast "下载失败！". The indicator "请稍候" runs while it downloads.
+ */
+export async function saveDocument(address: string): Promise<string> {
+  showLoading({ title: '请稍候' })
+  let saved = ''
+  try {
+    const res = await downloadFile(address)
+    hideLoading()
+    if (res.statusCode !== 200) throw new Error(`download answered ${res.statusCode}`)
+    saved = await saveFile(res.tempFilePath, res.fileName || fileNameOf(address))
+  } catch (err) {
+    hideLoading()
+    logger.error('document not saved', err)
+    showToast('下载失败！')
+    return ''
+  }
+  await openSavedDocument(saved)
+  return saved
+}
+
+/** Opens a saved document again; says nothing either way. */
+export async function openSavedDocument(path: string): Promise<void> {
+  try {
+    await openDocument(path)
+  } catch (err) {
+    logger.log('saved document not opened', err)
   }
 }
 

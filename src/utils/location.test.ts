@@ -3,10 +3,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 const ui = vi.hoisted(() => ({ showToast: vi.fn() }))
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<object>()), ...ui }))
 
-import { setMapsAdapter } from '@/platform'
+import { setMapsAdapter, type MapPlace } from '@/platform'
 import { openLoc } from './location'
 
-const opened: string[] = []
+const opened: MapPlace[] = []
 afterEach(() => {
   setMapsAdapter(null)
   opened.length = 0
@@ -17,7 +17,7 @@ describe('$openLoc', () => {
   it('opens the map at the numbers of two numeric texts', async () => {
     setMapsAdapter({ open: async (a) => void opened.push(a) })
     await openLoc('27.5', '113.1')
-    expect(opened).toEqual(['geo:27.5,113.1?q=27.5,113.1'])
+    expect(opened).toEqual([{ latitude: 27.5, longitude: 113.1 }])
     expect(ui.showToast).not.toHaveBeenCalled()
   })
 

@@ -1,5 +1,7 @@
-// Showing a merchant's place in the phone's map app.
-import { createLogger, openLocation } from '@/platform'
+// Showing a merchant's place in the phone's map app; the phone's own place.
+import { reverseGeocode } from '@/api'
+import type { PlaceAddress } from '@/api/types'
+import { createLogger, getLocation, openLocation } from '@/platform'
 import { showToast } from './toast'
 
 const logger = createLogger('utils/location')
@@ -22,4 +24,27 @@ export async function openLoc(latitude: number | string | null | undefined, long
     logger.error('map failed to open', err)
     showToast('导航失败，无法获取位置！')
   }
+}
+
+/** The phone's position in gcj02 with the county's place there (`address` null when the lookup failed). */
+export interface CurrentPlace {
+  latitude: number
+  longitude: number
+  address: PlaceAddress | null
+}
+
+/**
+ * The current position in gcj02 and, through the server, its district and street. Rejects when the
+ * position cannot be had (refused, no device support); a failed lookup only leaves `address` null.
+ */
+export async function getCurrentPlace(): Promise<CurrentPlace> {
+  const { latitude, longitude } = await getLocation({ type: 'gcj02' })
+  let address: PlaceAddress | null = null
+  try {
+    const answer = await reverseGeocode({ latitude, longitude, custom: { showLoading: false } })
+    if (answer && typeof answer === 'object' && answer.district) address = answer
+  } catch (err) {
+    logger.log('no address for the position', err)
+  }
+  return { latitude, longitude, address }
 }

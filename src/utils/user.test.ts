@@ -189,7 +189,8 @@ describe('WeChat login', () => {
 
 describe('sharing', () => {
   it('the share link wraps the app link, percent-encoded with its query', () => {
-    expect(shareLinkOf('pages/love/bbs-index?id=3')).toBe(`${API_URL}/as.html?path=kuaiwen%3A%2F%2Fpages%2Flove%2Fbbs-index%3Fid%3D3`)
+    expect(shareLinkOf('pages/love/bbs-index?id=3')).toBe(`${API_URL}as.html?path=kuaiwen%3A%2F%2Fpages%2Flove%2Fbbs-index%3Fid%3D3`)
+    expect(shareLinkOf('/pages/a')).not.toMatch(/kuaiwen\/\/as/)
     expect(shareLinkOf('pages/life/merchant-detail?id=1&code=a b')).toMatch(/path=kuaiwen%3A%2F%2Fpages%2Flife%2Fmerchant-detail%3Fid%3D1%26code%3Da%20b$/)
   })
 

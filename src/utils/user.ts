@@ -197,7 +197,8 @@ export function appLink(path: string): string {
 
 /** The address handed to the share sheet; the server's page there reopens the app link. */
 export function shareLinkOf(path: string): string {
-  return `${API_URL}/as.html?path=${encodeURIComponent(appLink(path))}`
+  // the base ends in "/": one slash before the page, never two
+  return `${API_URL.replace(/\/+$/, '')}/as.html?path=${encodeURIComponent(appLink(path))}`
 }
 
 const never = <T>(): Promise<T> => new Promise<T>(() => undefined)

@@ -99,6 +99,14 @@ describe('district-select: the text of a stored selection', () => {
     // and the names stay when the ids are emptied
     await t.w.setProps({ info: { provinceId: '', cityId: '', areaId: '' } })
     expect(t.text()).toBe('南屏省 丙湖市')
+    // until the host clears them: the placeholder shows, and new ids build new names
+    ;(t.w.vm as unknown as { clear(): void }).clear()
+    await flushPromises()
+    expect(t.text()).toBe('选择地区')
+    expect(t.w.emitted('change')).toBeUndefined()
+    await t.w.setProps({ info: { provinceId: 11, cityId: 1101, areaId: 110102 } })
+    await flushPromises()
+    expect(t.text()).toBe('北川省 甲石市 西坊区')
   })
 
   it('builds no text when the provinces could not be loaded, but does for a later selection', async () => {

@@ -54,10 +54,15 @@ describe('local-select: the text of a stored selection', () => {
     ['ids as text', { provinceId: '0', cityId: '2', areaId: '2-5' }, `棠岭县 ${groups[1].name} ${place(2, 5)}`],
     ['ids as numbers', { provinceId: 0, cityId: 2, areaId: '2-5' }, `棠岭县 ${groups[1].name} ${place(2, 5)}`],
     ['a group no one has: the names not found stay empty', { provinceId: '0', cityId: '9', areaId: '9-1' }, '棠岭县  '],
-    ['no provinceId: the placeholder', { provinceId: '', cityId: '2', areaId: '2-5' }, '选择地区'],
+    ['no provinceId: the placeholder', { provinceId: '', cityId: '2', areaId: '2-5' }, '请选择所在地区'],
   ])('%s', (_case, info, text) => {
     const w = mount(LocalSelect, { props: { info } })
     expect(w.find('.local-select__value').element.textContent).toBe(text)
+  })
+
+  it('shows the placeholder the host gives', () => {
+    const w = mount(LocalSelect, { props: { placeholder: '选择地区' } })
+    expect(w.find('.local-select__placeholder').text()).toBe('选择地区')
   })
 
   it('builds the text from a selection the host gives later, and keeps it afterwards', async () => {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { downloadFile, openDocument, saveFile, setDocumentsAdapter } from './documents'
+import { downloadFile, fileNameOf, openDocument, saveFile, setDocumentsAdapter } from './documents'
 
 afterEach(() => {
   vi.unstubAllGlobals()
@@ -51,5 +51,35 @@ describe('openDocument', () => {
     vi.stubGlobal('open', open)
     await openDocument('https://example.test/a.pdf')
     expect(open).toHaveBeenCalledWith('https://example.test/a.pdf', '_blank', 'noopener')
+  })
+})
+
+describe('file names of saved documents', () => {
+  it.each([
+    ['https://example.test/docs/official-auth-sample.doc', 'official-auth-sample.doc'],
+    ['https://example.test/docs/%E6%A8%A1%E6%9D%BF.doc?v=2', '模板.doc'],
+    ['https://example.test/docs/..%2F..%2Fetc%2Fpasswd', '.._.._etc_passwd'],
+    ['https://example.test/', '文档'],
+    ['https://example.test/%2E%2E', '文档'],
+    ['not an address', '文档'],
+  ])('%s → %s', (address, name) => {
+    expect(fileNameOf(address)).toBe(name)
+  })
+})
+
+describe('saveFile in a browser', () => {
+  it('saves into the downloads folder under the name and opens again by the saved path', async () => {
+    const clicks: string[] = []
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      clicks.push(`${this.download}@${this.href}`)
+    })
+    const open = vi.fn()
+    vi.stubGlobal('open', open)
+    const path = await saveFile('blob:http://localhost/abc', '模板.doc')
+    expect(path).toBe('下载/模板.doc')
+    expect(clicks).toEqual(['模板.doc@blob:http://localhost/abc'])
+    await openDocument(path)
+    expect(open).toHaveBeenCalledWith('blob:http://localhost/abc', '_blank', 'noopener')
+    click.mockRestore()
   })
 })

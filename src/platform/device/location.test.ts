@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { getLocation } from './location'
+import { getLocation, setLocationProvider, toWgs84 } from './location'
 
-afterEach(() => vi.unstubAllGlobals())
+afterEach(() => {
+  vi.unstubAllGlobals()
+  setLocationProvider(null)
+})
 
 function geolocation(answer: (ok: PositionCallback, fail: PositionErrorCallback) => void) {
   return { geolocation: { getCurrentPosition: answer } }
@@ -20,5 +23,25 @@ describe('getLocation in a browser', () => {
   ])('rejects on %s', async (_label, nav, errMsg) => {
     vi.stubGlobal('navigator', nav)
     await expect(getLocation()).rejects.toEqual({ errMsg })
+  })
+})
+
+describe('gcj02 coordinates', () => {
+  // pairs worked out with the published WGS-84 → gcj02 formula
+  it.each([
+    ['Tian’anmen, Beijing', { latitude: 39.908692, longitude: 116.397477 }, { latitude: 39.9100955, longitude: 116.4037206 }],
+    ['the county seat', { latitude: 28.2153, longitude: 112.9381 }, { latitude: 28.2117913, longitude: 112.9435473 }],
+    ['Shenzhen', { latitude: 22.543096, longitude: 114.057865 }, { latitude: 22.5403788, longitude: 114.062979 }],
+    // outside China nothing is shifted
+    ['Paris', { latitude: 48.8566, longitude: 2.3522 }, { latitude: 48.8566, longitude: 2.3522 }],
+  ])('%s: the device position is converted when gcj02 is asked for', async (_name, device, gcj) => {
+    setLocationProvider(async () => device)
+    const got = await getLocation({ type: 'gcj02' })
+    expect(got.latitude).toBeCloseTo(gcj.latitude, 6)
+    expect(got.longitude).toBeCloseTo(gcj.longitude, 6)
+    expect(await getLocation()).toEqual(device)
+    const back = await toWgs84(got)
+    expect(back.latitude).toBeCloseTo(device.latitude, 5)
+    expect(back.longitude).toBeCloseTo(device.longitude, 5)
   })
 })

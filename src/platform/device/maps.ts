@@ -1,4 +1,5 @@
 // Showing a place in the phone's map, and choosing a place.
+import { MAP_OPEN_URL } from '@/config'
 import { failure } from './failure'
 import { getLocation } from './location'
 
@@ -17,13 +18,31 @@ export interface ChosenPlace {
 }
 
 export interface MapsAdapter {
-  /** opens a `geo:` address in the map application */
-  open(address: string): Promise<void>
+  /** shows the place (gcj02) in a map: a native wrapper hands `geoAddress(place)` to the map app */
+  open(place: MapPlace): Promise<void>
 }
 
+/** The map web address of a place, from a template with {lat}, {lng} and {name}; only http(s). */
+export function mapWebAddress(place: MapPlace, template: string = MAP_OPEN_URL): string {
+  const label = place.name || place.address || ''
+  const address = template
+    .replaceAll('{lat}', encodeURIComponent(String(place.latitude)))
+    .replaceAll('{lng}', encodeURIComponent(String(place.longitude)))
+    .replaceAll('{name}', encodeURIComponent(label))
+  let protocol = ''
+  try {
+    protocol = new URL(address).protocol
+  } catch {
+    // not an address at all
+  }
+  if (protocol !== 'http:' && protocol !== 'https:') throw failure('openLocation', 'map address not http(s)')
+  return address
+}
+
+// a desktop browser cannot open `geo:`: the map web site of the build setting
 export const browserMaps: MapsAdapter = {
-  async open(address) {
-    window.open(address, '_blank', 'noopener')
+  async open(place) {
+    window.open(mapWebAddress(place), '_blank', 'noopener')
   },
 }
 
@@ -49,14 +68,20 @@ export function openLocation(place: MapPlace): Promise<void> {
   if (!Number.isFinite(place.latitude) || !Number.isFinite(place.longitude)) {
     return Promise.reject(failure('openLocation', 'invalid coordinates'))
   }
-  return adapter.open(geoAddress(place))
+  return adapter.open(place)
 }
 
-export type ChooseLocationProvider = () => Promise<ChosenPlace>
+/** Where the chooser opens (gcj02); without one it opens at the current position or its own default. */
+export interface ChooseLocationOptions {
+  latitude?: number
+  longitude?: number
+}
 
-// a browser has no place picker: the current position, unnamed
+export type ChooseLocationProvider = (opts?: ChooseLocationOptions) => Promise<ChosenPlace>
+
+// without a chooser installed (start-up installs the map page): the current position, unnamed
 const browserChoose: ChooseLocationProvider = async () => {
-  const { latitude, longitude } = await getLocation()
+  const { latitude, longitude } = await getLocation({ type: 'gcj02' })
   return { name: '', address: '', latitude, longitude }
 }
 
@@ -66,6 +91,6 @@ export function setChooseLocationProvider(fn: ChooseLocationProvider | null): vo
   chooser = fn ?? browserChoose
 }
 
-export function chooseLocation(): Promise<ChosenPlace> {
-  return chooser()
+export function chooseLocation(opts?: ChooseLocationOptions): Promise<ChosenPlace> {
+  return chooser(opts)
 }

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import RichText from './RichText.vue'
+import { shellState } from '../shell-state'
 
 const ARTICLE =
   '<p style="color: red">开头<img src="https://a.cn/1.png" onerror="alert(1)"></p>' +
@@ -24,20 +25,30 @@ describe('RichText', () => {
     ])
   })
 
-  it('reports a tapped link and stops the browser from following it', async () => {
-    const w = mount(RichText, { props: { nodes: ARTICLE }, attachTo: document.body })
-    const link = w.find('a').element
-    const e = new MouseEvent('click', { bubbles: true, cancelable: true })
-    link.dispatchEvent(e)
-    expect(e.defaultPrevented).toBe(true)
-    expect(w.emitted('tapLink')).toEqual([['https://a.cn/more']])
-    w.unmount()
-  })
+  describe('links', () => {
+    const opened = vi.fn()
+    const before = shellState.openLink
+    afterEach(() => {
+      shellState.openLink = before
+      opened.mockReset()
+    })
 
-  it('reports nothing for a link whose address was dropped', async () => {
-    const w = mount(RichText, { props: { nodes: '<a href="javascript:alert(1)">x</a>' } })
-    await w.find('a').trigger('click')
-    expect(w.emitted('tapLink')).toBeUndefined()
+    it('hands a tapped link to the app\'s link rule and stops the browser from following it', async () => {
+      shellState.openLink = opened
+      const w = mount(RichText, { props: { nodes: '<p><a href="https://a.cn/more"><strong>更多</strong></a></p>' }, attachTo: document.body })
+      const e = new MouseEvent('click', { bubbles: true, cancelable: true })
+      w.find('a').element.dispatchEvent(e)
+      expect(e.defaultPrevented).toBe(true)
+      expect(opened).toHaveBeenCalledWith('https://a.cn/more')
+      w.unmount()
+    })
+
+    it('opens nothing for a link whose address was dropped', async () => {
+      shellState.openLink = opened
+      const w = mount(RichText, { props: { nodes: '<a href="javascript:alert(1)">x</a>' } })
+      await w.find('a').trigger('click')
+      expect(opened).not.toHaveBeenCalled()
+    })
   })
 
   it('follows new nodes', async () => {
