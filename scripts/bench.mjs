@@ -328,15 +328,15 @@ async function back(page, target) {
   await page.waitForTimeout(300)
 }
 
-/** Scrolls the quick-news feed until it has shown `rows` rows and its end. */
-async function scrollFeed(page, target, rows) {
+/** Scrolls the quick-news feed to its end (the seeding makes it at least FEED_ROWS long). */
+async function scrollFeed(page, target) {
   if (target === TARGETS.app) {
     await page.locator('.home__tabs').getByRole('tab', { name: '快闻', exact: true }).tap()
     await page.locator('.home__page').nth(1).locator('.article-item').first().waitFor()
   }
   await page.waitForTimeout(500)
   return page.evaluate(
-    async ({ want, name }) => {
+    async ({ name }) => {
       const scroller = window.__probes[name].scroller()
       const finished = window.__probes[name].finished
       const tasks = []
@@ -344,7 +344,7 @@ async function scrollFeed(page, target, rows) {
         for (const e of list.getEntries()) tasks.push(e.duration)
       })
       observer.observe({ type: 'longtask', buffered: false })
-      // rows are told apart by their titles; only the last ones can be new
+      // rows are told apart by their titles (some demo posts share one); only the last ones can be new
       const titles = new Set()
       const look = () => {
         const all = scroller.querySelectorAll('.article-item__title')
@@ -359,7 +359,8 @@ async function scrollFeed(page, target, rows) {
         if (f % 5) continue
         look()
         const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2
-        if (titles.size >= want && atEnd && finished()) break
+        // the seeded posts make the feed at least FEED_ROWS long: its end is the whole feed
+        if (atEnd && finished()) break
       }
       await new Promise((r) => setTimeout(r, 500))
       observer.disconnect()
@@ -371,7 +372,7 @@ async function scrollFeed(page, target, rows) {
         seconds: (performance.now() - t0) / 1000,
       }
     },
-    { want: rows, name: target.name },
+    { name: target.name },
   )
 }
 
@@ -417,7 +418,8 @@ export function checks(r, m) {
     [`DOM nodes after ${FEED_ROWS} rows`, r.domNodes, m.domNodes, num, `≤ ${BUDGETS.domNodes}`, r.domNodes <= BUDGETS.domNodes],
     ['heap growth, 50 pages opened and closed', r.heapGrowth, NaN, kb, `≤ ${BUDGETS.heapGrowthKb} KB`, Number.isFinite(r.heapGrowth) ? r.heapGrowth <= BUDGETS.heapGrowthKb * 1024 : null],
   ]
-  return rows.map(([label, a, b, fmt, budget, ok]) => ({ label, app: a, minimal: b, shown: fmt(a), yardstick: fmt(b), ratio: ratio(a, b), budget, ok }))
+  // a figure not measured in this run is no verdict
+  return rows.map(([label, a, b, fmt, budget, ok]) => ({ label, app: a, minimal: b, shown: fmt(a), yardstick: fmt(b), ratio: ratio(a, b), budget, ok: Number.isFinite(a) ? ok : null }))
 }
 
 export function reportLines(r, m) {
@@ -473,13 +475,14 @@ async function measureTarget(browser, base, token, target, runs, distDirs, log, 
     await context.close()
     log(`"Fast 3G" ${i + 1}: cold start ${ms(fast.at(-1))}`)
   }
-  for (let i = 0; i < (startOnly ? 0 : Math.min(runs, 2)); i++) {
+  // a scroll through the whole feed takes a minute or more: one for every three runs
+  for (let i = 0; i < (startOnly ? 0 : Math.ceil(runs / 3)); i++) {
     const { context, page } = await openContext(browser, base, token)
     await coldStart(page, base, { ...target, path: target.quick }, distDirs)
-    const r = await scrollFeed(page, target, FEED_ROWS)
+    const r = await scrollFeed(page, target)
     scrolls.push(r)
     log(`scroll ${i + 1}: ${r.rows} rows in ${r.seconds.toFixed(1)} s, longest task ${ms(r.longest)}, ${r.over50} over 50 ms, ${r.nodes} DOM nodes`)
-    if (r.rows < FEED_ROWS) log(`the feed showed only ${r.rows} rows`)
+    if (r.rows < FEED_ROWS * 0.9) log(`the feed showed only ${r.rows} rows`)
     await context.close()
   }
   return {

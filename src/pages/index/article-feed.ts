@@ -14,6 +14,8 @@ export function articleFeed(opts: { classify: number; slot: CarouselSlot; source
       limit: FEED_PAGE_SIZE,
       dataList: [] as Article[],
       reconmand: [] as CarouselItem[],
+      /** the first answer for the slides is in (till then the banner's room is kept free) */
+      slidesSettled: false,
     }),
     computed: {
       carouselTypeList(): CarouselType[] {
@@ -51,6 +53,8 @@ export function articleFeed(opts: { classify: number; slot: CarouselSlot; source
           this.reconmand = await getSlotSlides(this.carouselTypeList, opts.slot)
         } catch (err) {
           logger.log('slides not loaded', err)
+        } finally {
+          this.slidesSettled = true
         }
       },
     },

@@ -250,15 +250,8 @@ describe('PagingList refresher and scrolling', () => {
 })
 
 /** Stand-ins for the browser's observers, driven by the test. */
-class FakeIntersections {
-  static all: FakeIntersections[] = []
+class FakeObserver {
   targets = new Set<Element>()
-  constructor(
-    public callback: IntersectionObserverCallback,
-    public options: IntersectionObserverInit = {},
-  ) {
-    FakeIntersections.all.push(this)
-  }
   observe(el: Element) {
     this.targets.add(el)
   }
@@ -267,25 +260,26 @@ class FakeIntersections {
   }
   disconnect() {
     this.targets.clear()
+  }
+}
+class FakeIntersections extends FakeObserver {
+  static all: FakeIntersections[] = []
+  constructor(
+    public callback: IntersectionObserverCallback,
+    public options: IntersectionObserverInit = {},
+  ) {
+    super()
+    FakeIntersections.all.push(this)
   }
   report(el: Element, isIntersecting: boolean, rects: Partial<IntersectionObserverEntry> = {}) {
     this.callback([{ target: el, isIntersecting, rootBounds: null, ...rects } as IntersectionObserverEntry], this as unknown as IntersectionObserver)
   }
 }
-class FakeSizes {
+class FakeSizes extends FakeObserver {
   static all: FakeSizes[] = []
-  targets = new Set<Element>()
   constructor(public callback: ResizeObserverCallback) {
+    super()
     FakeSizes.all.push(this)
-  }
-  observe(el: Element) {
-    this.targets.add(el)
-  }
-  unobserve(el: Element) {
-    this.targets.delete(el)
-  }
-  disconnect() {
-    this.targets.clear()
   }
   report(el: Element, height: number) {
     this.callback([{ target: el, borderBoxSize: [{ blockSize: height, inlineSize: 375 }], contentRect: { height } } as unknown as ResizeObserverEntry], this as unknown as ResizeObserver)
