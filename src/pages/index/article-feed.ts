@@ -10,10 +10,15 @@ import { FEED_PAGE_SIZE, takeFirstPage } from './first-page'
 export function articleFeed(opts: { classify: number; slot: CarouselSlot; source: string; what: string }) {
   const logger = createLogger(opts.source)
   return defineComponent({
+    emits: {
+      /** page 1 has answered for the first time, rows or failure */
+      'first-answer': () => true,
+    },
     data: () => ({
       limit: FEED_PAGE_SIZE,
       dataList: [] as Article[],
       reconmand: [] as CarouselItem[],
+      firstAnswered: false,
       /** the first answer for the slides is in (till then the banner's room is kept free) */
       slidesSettled: false,
     }),
@@ -46,6 +51,10 @@ export function articleFeed(opts: { classify: number; slot: CarouselSlot; source
         } catch (err) {
           logger.log(`${opts.what} page not loaded`, err)
           this.paging().complete(false)
+        }
+        if (!this.firstAnswered) {
+          this.firstAnswered = true
+          this.$emit('first-answer')
         }
       },
       async getCarouselList() {

@@ -404,6 +404,18 @@ describe('PagingList windowed by chunks', () => {
     h.wrapper.unmount()
   })
 
+  it('draws a long chunk a few rows a frame', async () => {
+    const h = mountWindowed(12)
+    await h.answer(Array.from({ length: 12 }, (_, i) => i + 1))
+    const drawn = () => h.wrapper.findAll('.row').length
+    expect(drawn()).toBeLessThan(12)
+    expect(drawn()).toBeGreaterThan(0)
+    for (let i = 0; i < 4; i++) await new Promise((r) => requestAnimationFrame(() => r(null)))
+    await nextTick()
+    expect(h.wrapper.findAll('.row').map((r) => Number(r.text()))).toEqual(Array.from({ length: 12 }, (_, i) => i + 1))
+    h.wrapper.unmount()
+  })
+
   it('starts again from the top when page 1 answers anew', async () => {
     const h = mountWindowed()
     await h.answer([1, 2])
