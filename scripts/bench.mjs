@@ -344,6 +344,24 @@ async function scrollFeed(page, target) {
         for (const e of list.getEntries()) tasks.push(e.duration)
       })
       observer.observe({ type: 'longtask', buffered: false })
+      // what the long frames spent their time on: scripts by what ran them, and style and layout
+      const where = new Map()
+      let layout = 0
+      const frames = new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) {
+          if (e.duration <= 50) continue
+          layout += e.startTime + e.duration - (e.styleAndLayoutStart || e.startTime + e.duration)
+          for (const sc of e.scripts ?? []) {
+            const key = `${sc.invoker || sc.invokerType}${sc.sourceFunctionName ? ` ${sc.sourceFunctionName}` : ''}`
+            where.set(key, (where.get(key) ?? 0) + sc.duration)
+          }
+        }
+      })
+      try {
+        frames.observe({ type: 'long-animation-frame', buffered: false })
+      } catch {
+        // a browser without long-animation-frame entries
+      }
       // rows are told apart by their titles (some demo posts share one); only the last ones can be new
       const titles = new Set()
       const look = () => {
@@ -364,7 +382,10 @@ async function scrollFeed(page, target) {
       }
       await new Promise((r) => setTimeout(r, 500))
       observer.disconnect()
+      frames.disconnect()
+      const top = [...where].sort((a, b) => b[1] - a[1]).slice(0, 4)
       return {
+        spentOn: [`style and layout ${Math.round(layout)} ms`, ...top.map(([k, v]) => `${k} ${Math.round(v)} ms`)].join('; '),
         longest: Math.max(0, ...tasks),
         over50: tasks.filter((d) => d > 50).length,
         rows: titles.size,
@@ -482,6 +503,7 @@ async function measureTarget(browser, base, token, target, runs, distDirs, log, 
     const r = await scrollFeed(page, target)
     scrolls.push(r)
     log(`scroll ${i + 1}: ${r.rows} rows in ${r.seconds.toFixed(1)} s, longest task ${ms(r.longest)}, ${r.over50} over 50 ms, ${r.nodes} DOM nodes`)
+    log(`scroll ${i + 1}: frames over 50 ms spent: ${r.spentOn}`)
     if (r.rows < FEED_ROWS * 0.9) log(`the feed showed only ${r.rows} rows`)
     await context.close()
   }
