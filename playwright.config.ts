@@ -44,7 +44,8 @@ export default defineConfig({
   webServer: {
     command: 'npx tsx devserver/main.ts',
     url: `${baseURL}/kuaiwen/health`,
-    env: { DEV_PORT: String(port) },
+    // new merchants are approved at once, so a test can open what it settled as another user
+    env: { DEV_PORT: String(port), DEV_APPROVE_MERCHANTS: '1' },
     reuseExistingServer: !ci,
     timeout: 60_000,
     stdout: 'pipe',

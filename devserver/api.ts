@@ -16,6 +16,7 @@ import { socialRoutes } from './routes/social.ts'
 import { lifeRoutes } from './routes/life.ts'
 import { familyRoutes } from './routes/family.ts'
 import { mediaRoutes, type StoredFile } from './routes/media.ts'
+import { userCentreRoutes } from './routes/user-center.ts'
 import { mapRoutes } from './routes/maps.ts'
 
 export interface ApiOptions extends Partial<Settings> {
@@ -133,6 +134,7 @@ export const apiRoutes: FastifyPluginAsync<ApiOptions> = async (app, opts) => {
   socialRoutes(r)
   lifeRoutes(r)
   familyRoutes(r)
+  userCentreRoutes(r)
   mediaRoutes(app, ctx, demoMedia())
   mapRoutes(app, r)
 }

@@ -203,6 +203,8 @@ describe('the blacklist on edits', () => {
 
   it('refuses every edit and every new listing once the user is blacklisted, and changes nothing', async () => {
     const merchant = (await s.call('POST', 'life_service/merchant/settled', { token, body: { name: '溪口米粉', catId: 101, telPhone: '13912345020' } })).data as Rec
+    // a new merchant waits for review: approve it, so that it may run activities and offers
+    db.get('merchants', merchant.id)!.status = 1
     const listings: [string, 'PUT' | 'POST', string, string, Rec][] = [
       ['merchant', 'PUT', 'life_service/merchant/update', 'merchants', { name: '溪口米粉', catId: 101, telPhone: '13912345020' }],
       ['activity', 'POST', 'life_service/merchant_activity/activityRelease', 'activities', { merchantId: merchant.id, title: '开业八折' }],

@@ -1,10 +1,11 @@
 // Draws the app's pictures as SVG and renders them to PNG in the system's Chromium.
-// Run: node scripts/make-icons.mjs   (writes src/static/img/*.png and public/favicon.png)
+// Run: node scripts/make-icons.mjs   (writes src/static/img/*.png, src/static/family/*.png and public/favicon.png)
 import { mkdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from '@playwright/test'
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs'
+import { familyPictures } from './family-pictures.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const IMG = join(root, 'src/static/img')
@@ -123,6 +124,7 @@ const pictures = [
   { file: join(IMG, 'report-bg.png'), size: [690, 200], svg: REPORT_BG_SVG },
   ...Object.entries(MESSAGE_ICONS).map(([name, svg]) => ({ file: join(root, `src/static/msg/${name}.png`), size: 96, svg })),
   { file: join(PUBLIC, 'favicon.png'), size: 64, svg: LOGO_SVG, text: true },
+  ...familyPictures(root),
 ]
 
 const executablePath = findChromium()

@@ -5,7 +5,7 @@ import { sameId } from '../lib/db.ts'
 import { fail, forbid, type Rec } from '../lib/envelope.ts'
 import { has, isMobile, newestFirst, paginate, text } from '../lib/query.ts'
 import { activityVisible, articleVisible, viewArticle, viewUser, viewVideo } from '../lib/views.ts'
-import { ORIGIN } from '../lib/pictures.ts'
+import { newUser } from '../lib/new-user.ts'
 import { COUNTY } from '../fixtures/places.ts'
 
 /** What a user may change in their own record; flags, counters, ids and the phone number are the server's. */
@@ -38,20 +38,13 @@ function withToken(c: Call, user: Rec): Rec {
 
 function register(c: Call, fields: Rec): Rec {
   const mobile = text(fields.mobile)
-  return c.db.insert('users', {
-    mobile,
-    userName: text(fields.userName) || `棠岭用户${mobile.slice(-4) || randomInt(1000, 10000)}`,
-    email: '',
-    headImgId: `${ORIGIN}/kuaiwen/img/avatar-default.svg`,
-    personalSignature: '',
-    photoWall: '',
-    isOfficial: 0,
-    isReal: 0,
-    isBlacklist: 0,
-    blacklistId: '',
-    createdTime: c.db.timestamp(),
-    ...(fields.wxOpenid ? { wxOpenid: fields.wxOpenid } : {}),
-  })
+  return c.db.insert(
+    'users',
+    newUser(mobile, c.db.timestamp(), {
+      userName: text(fields.userName) || `棠岭用户${mobile.slice(-4) || randomInt(1000, 10000)}`,
+      ...(fields.wxOpenid ? { wxOpenid: fields.wxOpenid } : {}),
+    }),
+  )
 }
 
 export function accountRoutes(r: Router): void {

@@ -9,6 +9,7 @@ import { isCouncil, isFamilyMember, membership, notice } from '../lib/rules.ts'
 import { viewUser } from '../lib/views.ts'
 
 const byId = (a: Rec, b: Rec) => Number(a.id) - Number(b.id)
+const TREE_FIELDS = ['fullName', 'generationId', 'fatherId', 'seniorId', 'level']
 const MEMBER_TYPES = ['GRANDFATHER', 'GRANDMOTHER', 'FATHER', 'MOTHER', 'UNCLE', 'AUNT', 'BROTHER', 'SISTER', 'MYSELF', 'SPOUSE', 'SON', 'SON_WIFE', 'DAUGHTER', 'DAUGHTER_HUSBAND']
 
 /** Ids a family record may hold, each of which must name a record of the same family. */
@@ -76,6 +77,9 @@ function childrenOf(c: Call, m: Rec, rows: Rec[]): Rec {
 
 export function familyRoutes(r: Router): void {
   const { db } = r.ctx
+  /** relatives may be filed along with one's own record while it waits for the audit */
+  const ownRecordFiled = (uid: number, familyId: unknown): boolean =>
+    !!db.find('members', (m) => sameId(m.myId, uid) && sameId(m.familyId, familyId) && Number(m.status) === 0)
   const councilOfMine = (c: Call): Rec => {
     const mine = membership(db, c.uid())
     if (!mine || !isCouncil(db, c.uid(), mine.familyId)) forbid()
@@ -91,7 +95,14 @@ export function familyRoutes(r: Router): void {
     return paginate(rows.sort((a, b) => size(b) - size(a) || byId(a, b)), c.query)
   })
   crud(r, 'generation/generation', councilList('generations', ['familyId']))
-  crud(r, 'senior/senior', councilList('seniors', ['familyId', 'generationId']))
+  crud(r, 'senior/senior', councilList('seniors', ['familyId', 'generationId']), { list: false })
+  // without a branch, the family's generation names once each (every branch keeps the same poem)
+  r.get('senior/senior/list', (c) => {
+    const q = c.query
+    const rows = db.filter('seniors', (x) => (!has(q.familyId) || sameId(x.familyId, q.familyId)) && (!has(q.generationId) || sameId(x.generationId, q.generationId)))
+    const once = has(q.generationId) ? rows : rows.filter((x, i) => rows.findIndex((y) => y.name === x.name) === i)
+    return paginate(once.sort(byId), q)
+  })
   crud(r, 'level/level', fixed('levels'))
   crud(r, 'auth/auth', fixed('auths'))
 
@@ -110,6 +121,23 @@ export function familyRoutes(r: Router): void {
       if (has(m.telPhone) && !isMobile(m.telPhone)) fail('手机号不正确')
       m.isDraft = has(m.generationId) ? 0 : 1
     },
+  }
+  // the tree is the council's: names, branches, fathers, generation names and ranks of filed records
+  const ownChange = memberDef.change
+  memberDef.change = (m, before, c) => {
+    ownChange?.(m, before, c)
+    const moved = TREE_FIELDS.some((k) => text(m[k]) !== text(before[k]))
+    if (moved && !isCouncil(db, c.uid(), before.familyId)) forbid()
+    if (has(m.fatherId) && (sameId(m.fatherId, before.id) || descendsFrom(m.fatherId, before.id))) fail('不能搭到自己的后代名下')
+  }
+  /** whether member `id` has `ancestor` among its fathers */
+  const descendsFrom = (id: unknown, ancestor: unknown): boolean => {
+    const seen = new Set<string>()
+    for (let m = db.get('members', id); m && has(m.fatherId) && !seen.has(String(m.id)); m = db.get('members', m.fatherId)) {
+      seen.add(String(m.id))
+      if (sameId(m.fatherId, ancestor)) return true
+    }
+    return false
   }
   r.get('member/member/list', (c) => {
     const mine = membership(db, c.uid())
@@ -135,7 +163,7 @@ export function familyRoutes(r: Router): void {
       const own = db.find('members', (m) => sameId(m.myId, me.id) && Number(m.status) !== 2)
       if (own) fail(Number(own.status) === 1 ? '您已加入家族' : '您的资料正在审核中')
       body.myId = me.id
-    } else if (!isFamilyMember(db, me.id as number, family.id)) fail('请先提交本人资料并通过审核')
+    } else if (!isFamilyMember(db, me.id as number, family.id) && !ownRecordFiled(me.id as number, family.id)) fail('请先提交本人资料')
     const row = db.insert('members', {
       ...body,
       familyId: family.id,

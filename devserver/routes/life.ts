@@ -78,8 +78,8 @@ export function lifeRoutes(r: Router): void {
     view: (m, c) => viewMerchant(c.db, m, c.viewerId),
     create: (m, c) => {
       settleMerchant(m, c)
-      // a development server approves at once, so the merchant pages can be tried straight away
-      Object.assign(m, { status: 1, recommendedAmount: 0 })
+      // a new merchant waits for review; the demo switch DEV_APPROVE_MERCHANTS=1 approves it at once
+      Object.assign(m, { status: process.env.DEV_APPROVE_MERCHANTS === '1' ? 1 : 0, recommendedAmount: 0 })
     },
     change: (m, _before, c) => settleMerchant(m, c),
   }

@@ -66,3 +66,6 @@ export const MAP_TILE_URL: string = (env.VITE_MAP_TILES as string | undefined) |
 /** A place opened in a map web site: {lat}, {lng} (gcj02) and {name} are filled in, percent-encoded. */
 export const MAP_OPEN_URL: string =
   (env.VITE_MAP_OPEN_URL as string | undefined) || 'https://uri.amap.com/marker?position={lng},{lat}&name={name}&coordinate=gaode&callnative=0'
+
+/** The contact telephone printed on the family register's invitation letter. */
+export const FAMILY_CONTACT_TEL: string = (env.VITE_FAMILY_CONTACT_TEL as string | undefined) || '0739-5288 6616'

@@ -5,7 +5,7 @@ import { AGREEMENT_PRIVACY_URL, USER_SERV } from '@/config'
 import AgreementPrompt from '@/components/agreement-prompt/agreement-prompt.vue'
 
 export const AGREEMENT_VERSION = '1'
-const ACCEPTED_KEY = 'agreementAccepted'
+export const ACCEPTED_KEY = 'agreementAccepted'
 
 /** Resolves once the user may go on: at once when no prompt is due, after "同意并继续" otherwise. */
 export function showFirstLaunchPrompt(): Promise<void> {
