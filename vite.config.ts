@@ -29,6 +29,8 @@ export default defineConfig({
     target: 'es2020',
     // which files each chunk imports: what `npm run size` follows from the entry and the first page
     manifest: true,
+    // the app runs in Chromium-based views, which preload modules themselves
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 600,
     // the app's pictures are addressed from the start-up code: inlined they would all load with it
     assetsInlineLimit: (file) => (file.includes('/src/static/') ? false : undefined),

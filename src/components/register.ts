@@ -1,14 +1,13 @@
 // The global widget tags, in the order of registration. Widgets of later areas join this list as they land.
 import { defineAsyncComponent, type App, type Component } from 'vue'
-import { YUpload } from '@/platform'
-import YLoadmore from '@/platform/widgets/YLoadmore.vue'
+import { YLoadmore, YUpload } from '@/platform'
 import YTag from '@/platform/widgets/YTag.vue'
-import FooterBar from './footer-bar/footer-bar.vue'
-import PageWrap from './page-wrap/page-wrap.vue'
-import NavBack from './nav-back/nav-back.vue'
-import NavBarTrans from './nav-bar-trans/nav-bar-trans.vue'
-import BannerSwiper from './banner-swiper/banner-swiper.vue'
 import TopCircle from './top-circle/top-circle.vue'
+import PageWrap from './page-wrap/page-wrap.vue'
+import NavBarTrans from './nav-bar-trans/nav-bar-trans.vue'
+import FooterBar from './footer-bar/footer-bar.vue'
+import NavBack from './nav-back/nav-back.vue'
+import BannerSwiper from './banner-swiper/banner-swiper.vue'
 import GroupSwiper from './group-swiper/group-swiper.vue'
 
 // No page places these (m-icon stands only inside m-input and m-select): they load with the

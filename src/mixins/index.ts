@@ -17,7 +17,7 @@ export const imageMixin = defineComponent({
   },
   methods: {
     previewImage(urls: string | string[], current: number = 0) {
-      previewImage({ urls: Array.isArray(urls) ? urls : [urls], current }).catch((err) => logger.log('preview not opened', err))
+      void previewImage({ urls: Array.isArray(urls) ? urls : [urls], current })
     },
   },
 })

@@ -174,7 +174,7 @@ export interface PreviewImageArgs {
   current?: number | string
 }
 
-/** Resolves once the preview is open (it loads with the first one). */
+/** Resolves once the preview is open (it loads with the first one); a preview that cannot load opens nothing. */
 export async function previewImage(args: PreviewImageArgs): Promise<void> {
   const images = (Array.isArray(args.urls) ? args.urls : [args.urls]).filter((u) => typeof u === 'string' && u !== '')
   if (!images.length) return
@@ -185,6 +185,11 @@ export async function previewImage(args: PreviewImageArgs): Promise<void> {
     start = at >= 0 ? at : /^\d+$/.test(args.current) ? Number(args.current) : 0
   }
   start = Math.min(Math.max(start, 0), images.length - 1)
-  const { showImagePreview } = await popups()
-  showImagePreview({ images, startPosition: start })
+  let kit: Awaited<ReturnType<typeof popups>>
+  try {
+    kit = await popups()
+  } catch {
+    return
+  }
+  kit.showImagePreview({ images, startPosition: start })
 }

@@ -29,7 +29,8 @@ vi.mock('@/pages/index/ArticleItem.vue', async () => {
 })
 
 import { mountShell, stubEverythingInView, type MountedShell } from '@/test/kit'
-import { emit, navigateBack, navigateTo, on, resetEventsForTests, routerState, YLoadmore, type ShareResult } from '@/platform'
+import { emit, navigateBack, navigateTo, on, resetEventsForTests, routerState, type ShareResult } from '@/platform'
+import YLoadmore from '@/platform/widgets/YLoadmore.vue'
 import Love from './love.vue'
 import BbsIndex from './bbs-index.vue'
 
