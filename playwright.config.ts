@@ -1,5 +1,6 @@
 import { defineConfig, type ReporterDescription } from '@playwright/test'
 import { CHROMIUM_ARGS, findChromium } from './scripts/chromium.mjs'
+import { e2eDistDir } from './scripts/build-app.mjs'
 
 const port = Number(process.env.E2E_PORT ?? 8093)
 const baseURL = `http://127.0.0.1:${port}`
@@ -40,12 +41,13 @@ export default defineConfig({
       },
     },
   ],
-  // The built app must exist already: `npm test` builds before the browser tests.
+  // The app built for this port (`npm run e2e` builds it into e2e/.dist/<port>), so its API
+  // address names the test back-end itself.
   webServer: {
     command: 'npx tsx devserver/main.ts',
     url: `${baseURL}/kuaiwen/health`,
     // new merchants are approved at once, so a test can open what it settled as another user
-    env: { DEV_PORT: String(port), DEV_APPROVE_MERCHANTS: '1' },
+    env: { DEV_PORT: String(port), DEV_DIST_DIR: e2eDistDir(port), DEV_APPROVE_MERCHANTS: '1' },
     reuseExistingServer: !ci,
     timeout: 60_000,
     stdout: 'pipe',

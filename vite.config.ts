@@ -10,6 +10,10 @@ import { precompress, preloadFirstPage } from './scripts/start-build.ts'
 
 const apiPort = Number(process.env.DEV_PORT ?? 8092)
 
+// the port the built app calls its API on; a typing error here would only show as "未知错误" later
+const builtPort = process.env.VITE_API_PORT
+if (builtPort && !/^\d{1,5}$/.test(builtPort)) throw new Error(`VITE_API_PORT must be a port number, not "${builtPort}"`)
+
 export default defineConfig({
   base: './',
   plugins: [
@@ -37,6 +41,8 @@ export default defineConfig({
   },
   test: {
     environment: 'happy-dom',
+    // a frame in a test document never loads its page: no test reaches the network that way
+    environmentOptions: { happyDOM: { settings: { disableIframePageLoading: true } } },
     include: ['src/**/*.test.ts', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     testTimeout: 15000,
@@ -48,6 +54,9 @@ export default defineConfig({
     onUnhandledError(error) {
       const stack = (error as { stack?: string }).stack ?? ''
       if (error.message === 'window is not defined' && stack.includes('use-height')) return false
+      // A toast that closes after the next test has emptied the document finds its own
+      // holder gone when the kit takes it out: housekeeping again, on a slow machine.
+      if (error.message.includes('The node to be removed is not a child of this node') && /vant/.test(stack) && stack.includes('unmount')) return false
     },
   },
 })

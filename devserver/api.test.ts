@@ -117,31 +117,32 @@ describe('the envelope and login', () => {
   describe('WeChat login', () => {
     const wx = (body: Rec) => s.call('POST', 'sys/wxLogin', { body: { clientId: 'cid', ...body } })
 
-    it('answers a new open id without a phone number and without a token, then binds a number', async () => {
+    it('answers an open id without a phone number and without a token, then binds a number', async () => {
       const first = await wx({ openid: 'wx-open-1', username: '河边的风' })
       expect(first.code).toBe(0)
-      const user = first.data as Rec
-      expect(user.mobile ?? '').toBe('')
-      expect(user.userName).toBe('河边的风')
-      expect(user.token).toBeUndefined()
+      expect(first.data).toEqual({ userName: '河边的风', mobile: '' })
 
       expect((await wx({ openid: 'wx-open-1', username: '河边的风', mobile: '13912340002', code: '000000' })).code).toBe(500)
-      const bound = await wx({ openid: 'wx-open-1', username: '河边的风', mobile: '13912340002', code: CODE })
-      expect(bound.data).toMatchObject({ id: user.id, mobile: '13912340002' })
-      expect(typeof (bound.data as Rec).token).toBe('string')
+      const bound = (await wx({ openid: 'wx-open-1', username: '河边的风', mobile: '13912340002', code: CODE })).data as Rec
+      expect(bound).toMatchObject({ userName: '河边的风', mobile: '13912340002' })
+      expect(typeof bound.token).toBe('string')
+      expect(((await s.call('POST', 'sys/appLogin', { body: { mobile: '13912340002', code: CODE } })).data as Rec).id).toBe(bound.id)
+    })
 
-      // from now on the open id logs in straight away, and the phone number reaches the same account
-      const later = (await wx({ openid: 'wx-open-1', username: '改了昵称' })).data as Rec
-      expect(later).toMatchObject({ id: user.id, mobile: '13912340002' })
-      expect(typeof later.token).toBe('string')
-      expect(((await s.call('POST', 'sys/appLogin', { body: { mobile: '13912340002', code: CODE } })).data as Rec).id).toBe(user.id)
+    it('never logs in by a known open id alone: the caller binds again, and names no account before that', async () => {
+      await wx({ openid: 'wx-open-4', username: '' })
+      const bound = (await wx({ openid: 'wx-open-4', username: '', mobile: '13912340004', code: CODE })).data as Rec
+      const later = await wx({ openid: 'wx-open-4', username: '另一个人' })
+      expect(later.data).toEqual({ userName: '另一个人', mobile: '' })
+      const again = (await wx({ openid: 'wx-open-4', username: '', mobile: '13912340004', code: CODE })).data as Rec
+      expect(again.id).toBe(bound.id)
     })
 
     it('binds a number that already has an account to that account', async () => {
       await wx({ openid: 'wx-open-2', username: '' })
       const bound = (await wx({ openid: 'wx-open-2', username: '', mobile: ZHOU, code: CODE })).data as Rec
       expect(bound).toMatchObject({ mobile: ZHOU, userName: '老周修车' })
-      const again = (await wx({ openid: 'wx-open-2', username: '' })).data as Rec
+      const again = (await wx({ openid: 'wx-open-2', username: '', mobile: ZHOU, code: CODE })).data as Rec
       expect(again.id).toBe(bound.id)
     })
 

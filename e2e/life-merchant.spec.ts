@@ -1,6 +1,6 @@
 import { join } from 'node:path'
 import type { Browser, BrowserContext, Locator, Page } from '@playwright/test'
-import { APP_API_PORT, expect, imagesLoaded, openApp, screenshot, signIn, switchToTab, test } from './support'
+import { expect, imagesLoaded, openApp, screenshot, signIn, switchToTab, test } from './support'
 
 const freshMobile = () => `1397${String(Math.floor(Math.random() * 1e7)).padStart(7, '0')}`
 const picture = () => join(test.info().project.testDir, '../src/static/img/logo.png')
@@ -25,13 +25,6 @@ async function recordDevices(page: Page) {
 async function secondPhone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
   const { baseURL, viewport, isMobile, hasTouch, deviceScaleFactor, locale, timezoneId, permissions } = test.info().project.use
   const context = await browser.newContext({ baseURL, viewport, isMobile, hasTouch, deviceScaleFactor, locale, timezoneId, permissions })
-  const target = new URL(baseURL!)
-  const isApi = (url: URL) => url.port === APP_API_PORT && url.pathname.startsWith('/kuaiwen/')
-  await context.route(isApi, (r) => {
-    const url = new URL(r.request().url())
-    url.host = target.host
-    return r.continue({ url: url.href })
-  })
   return { context, page: await context.newPage() }
 }
 

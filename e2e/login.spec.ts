@@ -33,6 +33,30 @@ test.describe('logging in', () => {
     await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true')
   })
 
+  test('a second visitor who taps 微信 is asked to bind a phone, never logged into the first one', async ({ page, browser }) => {
+    await openApp(page)
+    await page.getByRole('button', { name: '一键登录' }).tap()
+    await currentPage(page).locator('.agree__box').tap()
+    await page.getByRole('button', { name: '微信' }).tap()
+    await currentPage(page).getByPlaceholder('请输入手机号').fill('13900003344')
+    await currentPage(page).getByPlaceholder('请输入验证码').fill(SMS_CODE)
+    await page.getByRole('button', { name: '绑定手机号' }).tap()
+    await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true')
+
+    const other = await browser.newContext({ ...test.info().project.use, baseURL: test.info().project.use.baseURL })
+    try {
+      const second = await other.newPage()
+      await openApp(second)
+      await second.getByRole('button', { name: '一键登录' }).tap()
+      await currentPage(second).locator('.agree__box').tap()
+      await second.getByRole('button', { name: '微信' }).tap()
+      await expect(second.getByText('绑定手机号后，下次登录可使用手机号登录')).toBeVisible()
+      await expect(tab(second, '首页')).toHaveCount(0)
+    } finally {
+      await other.close()
+    }
+  })
+
   test('a 401 answer offers the sign-in page, and 好的 opens it', async ({ page }) => {
     // a token the server does not know: the show hook's request is answered with 401
     await page.addInitScript(() => localStorage.setItem('kw.cred:Symbol(TOKEN_KEY)', 'expired-token'))

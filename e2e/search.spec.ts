@@ -17,7 +17,7 @@ const searchPage = (page: Page) => page.locator('section.kw-page:visible[data-ro
 const history = (page: Page) => searchPage(page).locator('.suggest__group').filter({ hasText: '搜索历史' })
 
 async function openSearch(page: Page) {
-  await currentPage(page).getByRole('search').tap()
+  await currentPage(page).getByRole('search').filter({ hasText: '输入关键词搜索' }).tap()
   const s = searchPage(page)
   await expect(s.locator('.suggest__hot-word').first()).toBeVisible()
   return s

@@ -1,4 +1,4 @@
-import { APP_API_PORT, expect, imagesLoaded, openApp, screenshot, signIn, switchToTab, tab, tabBar, TAB_TEXTS, test } from './support'
+import { expect, imagesLoaded, openApp, screenshot, signIn, switchToTab, tab, tabBar, TAB_TEXTS, test } from './support'
 
 test.describe('app shell', () => {
   test('shows the five tabs along the bottom, and a tap selects one', async ({ page, request }) => {
@@ -30,13 +30,15 @@ test.describe('app shell', () => {
     await screenshot(page, 'shell')
   })
 
-  test("the app's API address reaches the test back-end", async ({ page }) => {
+  test('the app calls its API on the port it was built for, with nothing rerouted', async ({ page, request, baseURL }) => {
+    const calls: string[] = []
+    page.on('request', (req) => {
+      if (new URL(req.url()).pathname.startsWith('/kuaiwen/')) calls.push(req.url())
+    })
+    await signIn(page, request)
     await openApp(page)
-    // cross-origin, with the login header, as the request layer calls it
-    const answer = await page.evaluate(async (port) => {
-      const res = await fetch(`${location.protocol}//${location.hostname}:${port}/kuaiwen/health`, { headers: { token: 'x' } })
-      return res.json()
-    }, APP_API_PORT)
-    expect(answer).toEqual({ code: 0, msg: 'ok', data: null })
+    await expect(page.locator('.article-item').first()).toBeVisible()
+    expect(calls.length).toBeGreaterThan(0)
+    expect(new Set(calls.map((u) => new URL(u).host))).toEqual(new Set([new URL(baseURL!).host]))
   })
 })

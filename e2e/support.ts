@@ -8,28 +8,12 @@ export { expect }
 export const TAB_TEXTS = ['首页', '视频', '我爱棠岭', '生活服务', '我的'] as const
 export type TabText = (typeof TAB_TEXTS)[number]
 
-/** The port the app's API address names (its origin is the page's host, the port is fixed). */
-export const APP_API_PORT = '8092'
-
 /**
- * `test` where the app's API calls reach the test back-end, whatever port that one
- * listens on, and where an uncaught script error fails the test, so a broken page is
- * never taken for a passing one.
+ * `test` where an uncaught script error fails the test, so a broken page is never taken for
+ * a passing one. The app under test is built for the test back-end's port (scripts/e2e.mjs),
+ * so its requests reach that back-end as they are.
  */
 export const test = base.extend<{ pageErrors: Error[] }>({
-  context: async ({ context, baseURL }, use) => {
-    const target = new URL(baseURL!)
-    if (target.port !== APP_API_PORT) {
-      const isApi = (url: URL) =>
-        url.port === APP_API_PORT && ['127.0.0.1', 'localhost'].includes(url.hostname) && url.pathname.startsWith('/kuaiwen/')
-      await context.route(isApi, (route) => {
-        const url = new URL(route.request().url())
-        url.host = target.host
-        return route.continue({ url: url.href })
-      })
-    }
-    await use(context)
-  },
   pageErrors: [
     async ({ page }, use) => {
       const errors: Error[] = []

@@ -1,32 +1,20 @@
 // Time from the end of a swipe in the video feed to the next video playing, in the system's
 // Chromium with the CPU slowed 4×. Usage: node scripts/bench-video.mjs [--runs <n>]
-// Needs a build in dist/; starts its own development back-end on a free loopback port and
-// routes the app's fixed API port to it.
+// Builds the app for a free loopback port (into e2e/.dist/bench-video) and starts its own
+// development back-end there.
 import { spawn } from 'node:child_process'
-import { createServer } from 'node:net'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
+import { join } from 'node:path'
 import { chromium } from '@playwright/test'
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs'
+import { buildApp, freePort, ROOT } from './build-app.mjs'
 
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..')
 const RUNS = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 5
 const SMS_CODE = process.env.DEV_SMS_CODE || '123456'
 
-const freePort = () =>
-  new Promise((done, fail) => {
-    const srv = createServer()
-    srv.once('error', fail)
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address()
-      srv.close(() => done(port))
-    })
-  })
-
-async function startBackEnd(port) {
+async function startBackEnd(port, distDir) {
   const child = spawn(join(ROOT, 'node_modules', '.bin', 'tsx'), ['devserver/main.ts'], {
     cwd: ROOT,
-    env: { ...process.env, DEV_PORT: String(port), DEV_POPUP_AD: '0' },
+    env: { ...process.env, DEV_PORT: String(port), DEV_DIST_DIR: distDir, DEV_POPUP_AD: '0' },
     stdio: 'ignore',
   })
   const base = `http://127.0.0.1:${port}`
@@ -52,7 +40,10 @@ if (!executablePath) {
   console.log('bench-video: no Chromium found (set CHROMIUM_PATH)')
   process.exit(0)
 }
-const { child, base } = await startBackEnd(await freePort())
+const port = await freePort()
+const distDir = join(ROOT, 'e2e', '.dist', 'bench-video')
+buildApp(distDir, port)
+const { child, base } = await startBackEnd(port, distDir)
 const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS })
 try {
   const login = await (
@@ -63,15 +54,6 @@ try {
     })
   ).json()
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, permissions: ['notifications'] })
-  const target = new URL(base)
-  await context.route(
-    (url) => url.port === '8092' && url.pathname.startsWith('/kuaiwen/'),
-    (route) => {
-      const url = new URL(route.request().url())
-      url.host = target.host
-      return route.continue({ url: url.href })
-    },
-  )
   await context.addInitScript((t) => localStorage.setItem('kw.cred:Symbol(TOKEN_KEY)', t), login.data.token)
   const page = await context.newPage()
   await page.goto(`${base}/?link=${encodeURIComponent('kuaiwen://pages/video/video')}`)

@@ -1,5 +1,8 @@
 // Speed of the app against the budgets and against a yardstick, in the system's Chromium with the
-// CPU slowed 4×. Usage: node scripts/bench.mjs [--no-build] [--dist <folder>] [--runs <n>] [--port <n>] [--start-only]
+// CPU slowed 4×. Usage: node scripts/bench.mjs [--no-build [--dist <folder>] [--api-port <n>]] [--port <n>] [--runs <n>] [--start-only]
+// The back-end listens on --port (default 8113, else a free one); the app is built to call it there
+// (into e2e/.dist/bench), or, with --no-build, the build in --dist (default dist/) is measured and
+// its requests to the port it calls (--api-port, default 8092) are routed to the back-end.
 // Builds the app and the yardstick (scripts/bench-app: a minimal Vue app that asks the same feed and
 // draws plain rows), serves both from one development back-end on loopback (the app at /, the
 // yardstick at /minimal/), seeds 1 000 quick-news posts into it and measures, for both:
@@ -16,12 +19,13 @@ import { spawn, spawnSync } from 'node:child_process'
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { gzipSync } from 'node:zlib'
-import { createRequire } from 'node:module'
 import { createServer } from 'node:net'
 import { dirname, join, resolve } from 'node:path'
-import { fileURLToPath, pathToFileURL } from 'node:url'
+import { createRequire } from 'node:module'
+import { pathToFileURL } from 'node:url'
 import { chromium } from '@playwright/test'
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs'
+import { buildApp, DEFAULT_API_PORT, freePort, ROOT } from './build-app.mjs'
 
 export const BUDGETS = {
   coldStartMs: 1000,
@@ -42,8 +46,8 @@ export const BUDGETS = {
 const FAST_3G = { offline: false, latency: 562.5, downloadThroughput: (1.6e6 / 8) * 0.9, uploadThroughput: (750e3 / 8) * 0.9 }
 const DEFAULT_PORT = 8113
 
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..')
-const APP_API_PORT = 8092
+/** the port the measured build sends its API requests to */
+let appApiPort = DEFAULT_API_PORT
 const CPU_SLOWDOWN = 4
 const FEED_ROWS = 1000
 const SMS_CODE = process.env.DEV_SMS_CODE || '123456'
@@ -70,17 +74,6 @@ function portIsFree(port) {
     const srv = createServer()
     srv.once('error', () => done(false))
     srv.listen(port, '127.0.0.1', () => srv.close(() => done(true)))
-  })
-}
-
-function freePort() {
-  return new Promise((done, fail) => {
-    const srv = createServer()
-    srv.once('error', fail)
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address()
-      srv.close(() => done(port))
-    })
   })
 }
 
@@ -204,9 +197,9 @@ async function openContext(browser, base, token, { network } = {}) {
     permissions: ['notifications'],
   })
   const target = new URL(base)
-  if (target.port !== String(APP_API_PORT)) {
+  if (target.port !== String(appApiPort)) {
     await context.route(
-      (u) => u.port === String(APP_API_PORT) && ['127.0.0.1', 'localhost'].includes(u.hostname) && u.pathname.startsWith('/kuaiwen/'),
+      (u) => u.port === String(appApiPort) && ['127.0.0.1', 'localhost'].includes(u.hostname) && u.pathname.startsWith('/kuaiwen/'),
       (route) => {
         const u = new URL(route.request().url())
         u.host = target.host
@@ -454,15 +447,13 @@ export function reportLines(r, m) {
   ]
 }
 
-function buildAll(distDir, minimalDir) {
+function buildYardstick(outDir) {
   const vite = join(dirname(createRequire(import.meta.url).resolve('vite/package.json')), 'bin/vite.js')
-  const app = spawnSync(process.execPath, [vite, 'build', '--outDir', distDir, '--emptyOutDir'], { cwd: ROOT, stdio: 'inherit' })
-  if (app.status !== 0) return app.status ?? 1
-  const yardstick = spawnSync(process.execPath, [vite, 'build', '--config', 'scripts/bench-app/vite.config.ts', '--outDir', minimalDir, '--emptyOutDir'], {
+  const built = spawnSync(process.execPath, [vite, 'build', '--config', 'scripts/bench-app/vite.config.ts', '--outDir', outDir, '--emptyOutDir'], {
     cwd: ROOT,
     stdio: 'inherit',
   })
-  return yardstick.status ?? 1
+  if (built.status !== 0) throw new Error('the yardstick did not build')
 }
 
 /** Measures one of the two apps: cold starts, Fast 3G starts, opens and scrolls. */
@@ -529,18 +520,16 @@ async function main(argv) {
     return i >= 0 ? argv[i + 1] : undefined
   }
   const runs = Math.max(1, Number(arg('--runs') ?? 5))
-  const distDir = resolve(arg('--dist') ?? join(ROOT, 'dist'))
+  const noBuild = argv.includes('--no-build')
+  const distDir = resolve(arg('--dist') ?? join(ROOT, noBuild ? 'dist' : 'e2e/.dist/bench'))
+  const wanted = Number(arg('--port') ?? DEFAULT_PORT)
+  const port = (await portIsFree(wanted)) ? wanted : await freePort()
+  appApiPort = noBuild ? Number(arg('--api-port') ?? DEFAULT_API_PORT) : port
   const work = mkdtempSync(join(tmpdir(), 'kw-bench-'))
   const minimalDir = join(work, 'minimal-build')
   try {
-    if (argv.includes('--no-build')) {
-      const vite = join(dirname(createRequire(import.meta.url).resolve('vite/package.json')), 'bin/vite.js')
-      const built = spawnSync(process.execPath, [vite, 'build', '--config', 'scripts/bench-app/vite.config.ts', '--outDir', minimalDir, '--emptyOutDir'], { cwd: ROOT, stdio: 'inherit' })
-      if (built.status !== 0) return built.status ?? 1
-    } else {
-      const status = buildAll(distDir, minimalDir)
-      if (status !== 0) return status
-    }
+    if (!noBuild) buildApp(distDir, port)
+    buildYardstick(minimalDir)
     if (!existsSync(join(distDir, 'index.html'))) {
       console.error(`bench: no ${join(distDir, 'index.html')}: build the app first`)
       return 1
@@ -556,12 +545,10 @@ async function main(argv) {
     cpSync(minimalDir, join(served, 'minimal'), { recursive: true })
     const distDirs = { app: served, minimal: join(served, 'minimal') }
 
-    const wanted = Number(arg('--port') ?? DEFAULT_PORT)
-    const port = (await portIsFree(wanted)) ? wanted : await freePort()
     const { child, base } = await startBackEnd(served, port)
     const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS })
     try {
-      if (port !== APP_API_PORT) console.log(`bench: the app's requests to port ${APP_API_PORT} are routed to ${port}, which adds a little to each of them`)
+      if (port !== appApiPort) console.log(`bench: the app's requests to port ${appApiPort} are routed to ${port}, which adds a little to each of them`)
       console.log(`bench: seeding ${FEED_ROWS} quick-news posts…`)
       await seedQuickNews(base, FEED_ROWS)
       const token = await login(base, READER)

@@ -1,5 +1,6 @@
 // Draws the app's pictures as SVG and renders them to PNG in the system's Chromium.
-// Run: node scripts/make-icons.mjs   (writes src/static/img/*.png, src/static/family/*.png and public/favicon.png)
+// Run: node scripts/make-icons.mjs [name...]   (writes src/static/**/*.png and public/favicon.png;
+// with names, only the pictures whose file names contain one of them)
 import { mkdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -102,6 +103,29 @@ const REPORT_BG_SVG = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 690 
   <path d="M560 70 L600 52 L640 70 V110 C640 135 622 150 600 158 C578 150 560 135 560 110Z" fill="#3DB1B0" opacity="0.35"/>
   <path d="M586 104 L597 115 L617 92" fill="none" stroke="#fff" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/></svg>`
 
+// The advertisement strip under an article: 5 : 1, cropped to fill its block, so the words
+// stay in the middle band.
+const AD_STRIP_SVG = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 1500 300" width="100%" height="100%">
+  <defs>
+    <linearGradient id="sky" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#3DB1B0"/><stop offset="1" stop-color="#7FD3C9"/></linearGradient>
+    <linearGradient id="hill" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffffff" stop-opacity="0.28"/><stop offset="1" stop-color="#ffffff" stop-opacity="0.05"/></linearGradient>
+  </defs>
+  <rect width="1500" height="300" fill="url(#sky)"/>
+  <circle cx="1290" cy="70" r="46" fill="#FFE8A3" opacity="0.9"/>
+  <path d="M0 250 C180 170 330 190 470 240 C620 180 780 150 960 230 C1110 170 1300 160 1500 230 V300 H0Z" fill="url(#hill)"/>
+  <path d="M0 282 C220 236 420 250 640 276 C860 240 1100 236 1500 270 V300 H0Z" fill="#ffffff" opacity="0.22"/>
+  <g fill="#FFC2D1" opacity="0.9">
+    <circle cx="1120" cy="120" r="9"/><circle cx="1136" cy="110" r="9"/><circle cx="1146" cy="126" r="9"/><circle cx="1130" cy="138" r="9"/><circle cx="1112" cy="134" r="9"/>
+    <circle cx="1370" cy="196" r="7"/><circle cx="1382" cy="188" r="7"/><circle cx="1390" cy="200" r="7"/><circle cx="1378" cy="209" r="7"/><circle cx="1365" cy="206" r="7"/>
+  </g>
+  <g font-family="'Noto Sans CJK SC','Source Han Sans SC','PingFang SC','Microsoft YaHei',sans-serif" fill="#ffffff">
+    <text x="150" y="158" font-size="72" font-weight="700" letter-spacing="6">看棠岭 · 知身边</text>
+    <text x="154" y="218" font-size="34" opacity="0.92" letter-spacing="3">县里新闻、生活服务、家谱寻根，一个棠岭快闻全有了</text>
+  </g>
+  <rect x="150" y="34" width="150" height="40" rx="20" fill="#ffffff" opacity="0.92"/>
+  <text x="225" y="54" text-anchor="middle" dominant-baseline="central" fill="#2E9A99" font-size="24" font-weight="700"
+    font-family="'Noto Sans CJK SC','Source Han Sans SC','PingFang SC','Microsoft YaHei',sans-serif">棠岭快闻</text></svg>`
+
 // Message kinds: a coloured disc with a white glyph each.
 const disc = (colour, glyph) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48" width="100%" height="100%">
   <circle cx="24" cy="24" r="24" fill="${colour}"/><g fill="none" stroke="#fff" stroke-width="3" stroke-linecap="round" stroke-linejoin="round">${glyph}</g></svg>`
@@ -122,10 +146,14 @@ const pictures = [
   { file: join(IMG, 'icon-weixin.png'), size: 96, svg: WEIXIN_SVG },
   { file: join(root, 'src/static/index/official.png'), size: 48, svg: OFFICIAL_SVG },
   { file: join(IMG, 'report-bg.png'), size: [690, 200], svg: REPORT_BG_SVG },
+  { file: join(IMG, 'bg-mine-center.png'), size: [1125, 225], svg: AD_STRIP_SVG, text: true },
   ...Object.entries(MESSAGE_ICONS).map(([name, svg]) => ({ file: join(root, `src/static/msg/${name}.png`), size: 96, svg })),
   { file: join(PUBLIC, 'favicon.png'), size: 64, svg: LOGO_SVG, text: true },
   ...familyPictures(root),
 ]
+
+const only = process.argv.slice(2)
+const chosen = only.length ? pictures.filter((p) => only.some((name) => p.file.includes(name))) : pictures
 
 const executablePath = findChromium()
 if (!executablePath) {
@@ -136,7 +164,7 @@ if (!executablePath) {
 const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS })
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 })
-  for (const pic of pictures) {
+  for (const pic of chosen) {
     const [width, height] = Array.isArray(pic.size) ? pic.size : [pic.size, pic.size]
     await page.setViewportSize({ width, height })
     await page.setContent(

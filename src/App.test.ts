@@ -26,7 +26,7 @@ import { WORDS_KEY } from '@/config'
 import App, { linkTarget } from './App.vue'
 import { installPageFunctions } from '@/utils/page-functions'
 
-const blank = (name: string) => defineComponent({ name, render: () => h('div', name) })
+const blank = (name: string) => defineComponent({ name: `page-${name}`, render: () => h('div', name) })
 const pages = {
   '/pages/index/index': blank('home'),
   '/pages/video/video': blank('video'),

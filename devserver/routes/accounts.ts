@@ -75,13 +75,11 @@ export function accountRoutes(r: Router): void {
     if (!openid) fail('微信登录失败，请重试')
     const nickname = text(c.form.username).trim() || '微信用户'
     const mobile = text(c.form.mobile).trim()
+    // Nothing here proves that the caller owns the open id (a real server asks the outside
+    // service), so an open id alone never logs in: every login goes through the binding, whose
+    // text-message code proves the phone number. The answer names no account.
+    if (!mobile) return { userName: nickname, mobile: '' }
     const linked = db.find('users', (u) => u.wxOpenid === openid)
-    if (!mobile) {
-      const user = linked ?? register(c, { mobile: '', userName: nickname, wxOpenid: openid })
-      user.clientId = text(c.form.clientId)
-      // an account without a phone gets no token: the app binds a number first
-      return user.mobile ? withToken(c, user) : { ...selfView(c, user), mobile: '' }
-    }
     checkCode(c, mobile, text(c.form.code).trim())
     const owner = db.find('users', (u) => u.mobile === mobile)
     let user: Rec

@@ -21,7 +21,14 @@ export interface Harness {
 
 export async function startHarness(): Promise<Harness> {
   const port = await freePort()
-  const server: ViteDevServer = await createServer({ configFile: fileURLToPath(new URL('./vite.config.ts', import.meta.url)), server: { port } })
+  // Harness servers that run at the same time (one per test worker, and per E2E_PORT) each keep
+  // their own dependency cache: one shared cache is rewritten under the others' pages.
+  const slot = `${process.env.E2E_PORT || '8093'}-${process.env.TEST_PARALLEL_INDEX ?? '0'}`
+  const server: ViteDevServer = await createServer({
+    configFile: fileURLToPath(new URL('./vite.config.ts', import.meta.url)),
+    cacheDir: fileURLToPath(new URL(`../../node_modules/.vite-harness/${slot}`, import.meta.url)),
+    server: { port },
+  })
   await server.listen()
   return { origin: `http://127.0.0.1:${port}`, close: () => server.close() }
 }

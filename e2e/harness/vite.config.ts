@@ -1,11 +1,14 @@
-// Serves the test-only pages (e2e/harness/editor.html, place.html, form.html) with the app's own plugins and alias:
+// Serves the test-only pages (e2e/harness/editor.html, place.html, form.html, icons.html) with the app's own plugins and alias:
 //   npx vite --config e2e/harness/vite.config.ts --host 127.0.0.1 --port <port>
-// e2e/editor.spec.ts starts it by itself on a free port.
+// The browser tests that use them (e2e/editor.spec.ts, e2e/icons.spec.ts, ...) start it by themselves on a free port.
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type UserConfig } from 'vite'
 import app from '../../vite.config.ts'
 
 const base = app as UserConfig
+
+// the pages call the API of the browser tests' own back-end, as the tests' build of the app does
+process.env.VITE_API_PORT = process.env.E2E_PORT || '8093'
 const repo = fileURLToPath(new URL('../..', import.meta.url))
 
 export default defineConfig({
@@ -21,5 +24,9 @@ export default defineConfig({
   logLevel: 'warn',
   clearScreen: false,
   server: { host: '127.0.0.1', strictPort: true, fs: { allow: [repo] } },
-  optimizeDeps: { entries: ['./editor.ts', './place.ts', './form.ts'].map((f) => fileURLToPath(new URL(f, import.meta.url))) },
+  optimizeDeps: {
+    entries: ['./editor.ts', './place.ts', './form.ts'].map((f) => fileURLToPath(new URL(f, import.meta.url))),
+    // plain ES modules already; bundling the whole icon set would slow every harness start
+    exclude: ['@mdi/js'],
+  },
 })

@@ -4,7 +4,7 @@
 import { download, type TransferError, type UploadResult } from '@/platform'
 import { showToast } from '@/platform/ui'
 import { NETWORK_TIMEOUT, QINIU_UPLOAD_URL, QINU_DOWNLOAD_URL } from '@/config'
-import { getToken } from '@/utils/user'
+import { getToken } from '@/common/login'
 import { uuid } from '@/utils/format'
 import type { HttpClient } from './request'
 import type { DirectUploadResult, VideoUploadPolicy } from './types'

@@ -14,7 +14,7 @@ vi.mock('@/platform/ui', () => ui)
 
 import { getCredential, getStorageSync, registerPages, reLaunch, resetRouter, setStorageSync, resetCredentialsForTests, routerState, navigateTo } from '@/platform'
 import { TOKEN_KEY, USER_KEY } from '@/config'
-import { getToken, isLogin, setUserInfo, clearLoginInfo } from '@/utils/user'
+import { getToken, isLogin, setUserInfo, clearLoginInfo } from './login'
 import { createHttp, LOADING_DELAY } from './http'
 
 const TOKEN = 'tok-3f9a-secret'

@@ -14,7 +14,7 @@ import {
   type HttpResponse,
 } from '@/platform'
 import { API_URL, NETWORK_TIMEOUT } from '@/config'
-import { clearLoginInfo, getToken } from '@/utils/user'
+import { clearLoginInfo, getToken } from './login'
 
 const logger = createLogger('common/http')
 

@@ -9,8 +9,11 @@ function defaultOrigin(): string {
 /** Origin of the API server, without port (http or https). */
 export const BASE_URL: string = (env.VITE_BASE_URL as string | undefined)?.replace(/\/+$/, '') || defaultOrigin()
 
-/** The API base: port 8092 and the context path "kuaiwen/"; every server path is relative to it. */
-export const API_URL = `${BASE_URL}:8092/kuaiwen/`
+/** Port of the API server: the build setting VITE_API_PORT, 8092 unless set. */
+export const API_PORT: string = /^\d{1,5}$/.test(String(env.VITE_API_PORT ?? '')) ? String(env.VITE_API_PORT) : '8092'
+
+/** The API base: the API port and the context path "kuaiwen/"; every server path is relative to it. */
+export const API_URL = `${BASE_URL}:${API_PORT}/kuaiwen/`
 
 /** Upload endpoint of the cloud object storage (the direct uploads hold the same address). */
 export const QINIU_UPLOAD_URL: string = (env.VITE_QINIU_UPLOAD_URL as string | undefined) || `${API_URL}sys/upload/direct`

@@ -202,11 +202,12 @@ describe('page instances', () => {
     first.count = 5
     await navigateTo('/pages/a/a?n=2')
     const second = s.top() as unknown as { count: number; query: Record<string, string> }
-    expect(second).not.toBe(first)
+    // compared as plain truths: handing a component instance to expect() lists its keys
+    expect(second === first).toBe(false)
     expect(second.count).toBe(0)
     expect(second.query).toEqual({ n: '2' })
     await navigateBack()
-    expect(s.top()).toBe(first)
+    expect((s.top() as unknown) === first).toBe(true)
     expect(first.count).toBe(5)
   })
 

@@ -42,8 +42,27 @@ const pageMixin = {
   },
   mounted(this: ComponentPublicInstance) {
     const entry = entryOf(this)
-    if (entry && entry.vm === this) callHook(this, 'onReady')
+    if (entry && entry.vm === this) {
+      callHook(this, 'onReady')
+      hideSplash()
+    }
   },
+}
+
+/** The id of the launch screen that index.html draws before any script runs. */
+export const SPLASH_ID = 'kw-splash'
+
+/**
+ * Takes the launch screen away once the first page is in the document: in the next frame,
+ * so that frame shows the page instead of the screen. Later pages leave it alone.
+ */
+export function hideSplash(): void {
+  const splash = typeof document === 'undefined' ? null : document.getElementById(SPLASH_ID)
+  if (!splash || splash.dataset.leaving) return
+  splash.dataset.leaving = '1'
+  const remove = () => splash.remove()
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(remove)
+  else remove()
 }
 
 /** Installs the app shell on a Vue app: hook merging, the page table, the shell's own tags. */
@@ -76,7 +95,10 @@ export function startApp(app: App, container: string | Element, opts: StartOptio
   const { route, query } = parseUrl(opts.entry)
   callHook(root, 'onLaunch', { path: route.slice(1), query })
   callHook(root, 'onShow')
-  void openEntry(opts.entry).catch((err) => console.error('entry page failed', err))
+  void openEntry(opts.entry).catch((err) => {
+    console.error('entry page failed', err)
+    hideSplash()
+  })
   if (typeof document !== 'undefined') {
     document.addEventListener('visibilitychange', () => {
       if (document.visibilityState === 'hidden') {

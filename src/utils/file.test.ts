@@ -37,6 +37,24 @@ describe('$openFile', () => {
     expect(ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '打开文档失败！' }))
   })
 
+  it('a download that never answers fails after the network time-out of 60 s, and "请稍候" goes', async () => {
+    vi.useFakeTimers()
+    try {
+      let signal: AbortSignal | undefined
+      setDocumentsAdapter({ download: (_url, s) => ((signal = s), new Promise(() => undefined)), open: async () => undefined })
+      const done = openFile('https://example.test/privacy.doc')
+      await vi.advanceTimersByTimeAsync(59_999)
+      expect(ui.hideLoading).not.toHaveBeenCalled()
+      await vi.advanceTimersByTimeAsync(1)
+      await done
+      expect(signal?.aborted).toBe(true)
+      expect(ui.hideLoading).toHaveBeenCalled()
+      expect(ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '打开文档失败！' }))
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('a viewer that fails says so', async () => {
     documents(async () => ({ statusCode: 200, tempFilePath: 'blob:x' }), async () => Promise.reject(new Error('no viewer')))
     await openFile('https://example.test/a.doc')

@@ -1,5 +1,6 @@
 // Documents opened in the system viewer, and small converters of data addresses.
 import { createLogger, downloadFile, fileNameOf, hideLoading, openDocument, saveFile, showLoading } from '@/platform'
+import { NETWORK_TIMEOUT } from '@/config'
 import { showToast } from './toast'
 
 const logger = createLogger('utils/file')
@@ -12,7 +13,7 @@ export async function openFile(address: string): Promise<void> {
   }
   showLoading({ title: '请稍候' })
   try {
-    const res = await downloadFile(address)
+    const res = await downloadFile(address, { timeout: NETWORK_TIMEOUT })
     // an error page is no document
     if (res.statusCode !== 200) throw new Error(`download answered ${res.statusCode}`)
     await openDocument(res.tempFilePath)
@@ -33,7 +34,7 @@ export async function saveDocument(address: string): Promise<string> {
   showLoading({ title: '请稍候' })
   let saved = ''
   try {
-    const res = await downloadFile(address)
+    const res = await downloadFile(address, { timeout: NETWORK_TIMEOUT })
     hideLoading()
     if (res.statusCode !== 200) throw new Error(`download answered ${res.statusCode}`)
     saved = await saveFile(res.tempFilePath, res.fileName || fileNameOf(address))

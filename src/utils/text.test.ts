@@ -17,6 +17,8 @@ describe('escaped text', () => {
     ['lower-case hex digits', '%u4f60%e9', '你é'],
     ['a lone percent sign at the end', '50%', '50%'],
     ['a percent sign that starts no group', '100%x and %u12', '100%x and %u12'],
+    ['an upper-case U, which starts no four-digit group', '%U4F60', '%U4F60'],
+    ['an upper-case U before two hex digits of its own', '%UAB', '%UAB'],
     ['a text that was never escaped', '你好 world', '你好 world'],
     ['absent value', undefined, ''],
   ])('decodes %s', (_name, input, out) => {

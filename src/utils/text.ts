@@ -28,7 +28,8 @@ export function unescape(text: string | null | undefined): string {
   while (i < s.length) {
     const ch = s[i]
     if (ch === '%') {
-      if ((s[i + 1] === 'u' || s[i + 1] === 'U') && UNIT4.test(s.slice(i + 2, i + 6))) {
+      // the letter is always a lower-case u; the digits may be of either case
+      if (s[i + 1] === 'u' && UNIT4.test(s.slice(i + 2, i + 6))) {
         out += String.fromCharCode(parseInt(s.slice(i + 2, i + 6), 16))
         i += 6
         continue

@@ -14,6 +14,7 @@ const api = vi.hoisted(() => ({ userInfo: vi.fn(), isSettled: vi.fn(), getAuthIn
 vi.mock('@/api', () => api)
 
 import { mountShell, type MountedShell } from '@/test/kit'
+import { fillStorageFor } from '@/test/storage-full'
 import { createFakeShare, getCurrentPages, getStorageSync, navigateTo, setOAuthProvider, setShareAdapter, setStorageSync } from '@/platform'
 import { API_URL, TEMP_PATH_KEY, USER_KEY } from '@/config'
 import { store } from '@/store'
@@ -157,6 +158,22 @@ describe('WeChat login', () => {
     expect(s.routes()).toEqual(['pages/index/index'])
     expect(ui.showLoading).toHaveBeenCalledWith({ title: '正在登录' })
     expect(ui.hideLoading).toHaveBeenCalled()
+  })
+
+  it('a login the device cannot keep stays on the page, stores nothing and says why', async () => {
+    api.weixinLogin.mockResolvedValueOnce({ id: 2, mobile: '13800000000', token: 'tok-2' })
+    const s = await openShell()
+    await navigateTo('/shared/login/bind-mobile')
+    const undo = fillStorageFor(USER_KEY)
+    try {
+      await afterWxLogin({ clientId: 'c', openid: 'o', username: 'u', mobile: '13800000000', code: '123456' })
+    } finally {
+      undo()
+    }
+    await s.settle()
+    expect(getToken()).toBe('')
+    expect(ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '登录失败：手机存储空间已满，无法保存登录信息' }))
+    expect(s.routes()).toEqual(['pages/index/index', 'shared/login/bind-mobile'])
   })
 
   it('without a phone: opens the bind page with the parameters, encoded', async () => {

@@ -1,8 +1,7 @@
-// The login token and the stored user record. The token is a credential: it lives in the
-// credential store, never in the key-value storage, and is never logged.
+// Login state, gates, the WeChat login and sharing: what needs the catalogue and the store.
+// The token and the stored user record themselves live beneath the request layer.
 import {
   createLogger,
-  getCredential,
   getPushClientInfo,
   getStorageSync,
   hideLoading,
@@ -10,9 +9,7 @@ import {
   navigateTo,
   oauthLogin,
   redirectTo,
-  removeCredential,
   removeStorageSync,
-  setCredential,
   setStorageSync,
   shareLink,
   showLoading,
@@ -20,56 +17,17 @@ import {
   switchTab,
   type ShareResult,
 } from '@/platform'
-import { API_URL, TEMP_PATH_KEY, TOKEN_KEY, USER_KEY } from '@/config'
+import { API_URL, TEMP_PATH_KEY, USER_KEY } from '@/config'
 import type { Id, UserInfo, WeixinLoginBody } from '@/api/types'
-// the catalogue and the store are used only inside functions: the request layer imports this
-// module, so nothing of theirs may be read while the modules load
+import { LoginStorageError, setUserInfo } from '@/common/login'
 import { getAuthInfo, isSettled, userInfo as fetchUserInfo, weixinLogin } from '@/api'
 import { store } from '@/store'
 import { queryString } from './format'
 import { showToast } from './toast'
 
+export { clearLoginInfo, getToken, isLogin, LoginStorageError, setToken, setUserInfo } from '@/common/login'
+
 const logger = createLogger('utils/user')
-
-/** Moves a token left in the key-value storage, or inside a stored user record, into the credential store. */
-function migrateToken(): string {
-  let token = ''
-  const legacy = getStorageSync(TOKEN_KEY)
-  if (typeof legacy === 'string' && legacy) token = legacy
-  if (legacy !== '') removeStorageSync(TOKEN_KEY)
-  const user = getStorageSync(USER_KEY)
-  if (user && typeof user === 'object' && 'token' in user) {
-    const { token: inner, ...rest } = user as Record<string, unknown>
-    if (!token && typeof inner === 'string') token = inner
-    setStorageSync(USER_KEY, rest)
-  }
-  if (token) setCredential(TOKEN_KEY, token)
-  return token
-}
-
-export function getToken(): string {
-  return getCredential(TOKEN_KEY) || migrateToken()
-}
-
-export function setToken(token: string): void {
-  setCredential(TOKEN_KEY, token)
-}
-
-export function isLogin(): boolean {
-  return getToken() !== ''
-}
-
-/** Stores the record without its token; the token only when the record carries one. */
-export function setUserInfo(info: UserInfo): void {
-  const { token, ...rest } = (info ?? {}) as UserInfo & { token?: string }
-  if (token) setToken(token)
-  setStorageSync(USER_KEY, rest)
-}
-
-export function clearLoginInfo(): void {
-  removeStorageSync(USER_KEY)
-  removeCredential(TOKEN_KEY)
-}
 
 // A page path to return to after login.
 export function setPath(path: string): void {
@@ -143,6 +101,26 @@ export async function isMerchantAuthed(certified = true): Promise<boolean> {
   return ok
 }
 
+// ---------------------------------------------------------------- storing a login
+
+/**
+ * Keeps a login answer: the token and the record on the device, the record without its token
+ * in the store. Throws LoginStorageError, with nothing stored, when the device refuses it.
+ */
+export function storeLogin(user: UserInfo): void {
+  setUserInfo(user)
+  const { token: _token, ...record } = user
+  store.commit('setUser', record)
+}
+
+/** What a login page says when the device could not keep the login. */
+export function loginStorageText(err: LoginStorageError): string {
+  const cause = err.cause as { name?: string } | undefined
+  return cause?.name === 'QuotaExceededError' || /quota/i.test(String((cause as Error | undefined)?.message ?? ''))
+    ? '登录失败：手机存储空间已满，无法保存登录信息'
+    : '登录失败：无法在本机保存登录信息'
+}
+
 // ---------------------------------------------------------------- WeChat login
 
 /** Logs in with the WeChat account of the phone; failures are only logged. */
@@ -169,11 +147,8 @@ export async function afterWxLogin(params: WeixinLoginBody): Promise<void> {
   try {
     const user = await weixinLogin(params)
     if (user && user.mobile) {
-      setUserInfo(user)
-      // the new account's record, so that no page goes on judging by the previous one;
-      // the token stays in the credential store only
-      const { token: _token, ...record } = user
-      store.commit('setUser', record)
+      // the new account's record, so that no page goes on judging by the previous one
+      storeLogin(user)
       await switchTab('/pages/index/index').catch((err) => logger.error('home failed to open', err))
     } else {
       logger.log('去绑定手机号')
@@ -182,6 +157,8 @@ export async function afterWxLogin(params: WeixinLoginBody): Promise<void> {
       )
     }
   } catch (err) {
+    // the server's refusal shows nothing; a login the device could not keep says so
+    if (err instanceof LoginStorageError) showToast(loginStorageText(err))
     logger.log('WeChat login refused', err)
   } finally {
     hideLoading()

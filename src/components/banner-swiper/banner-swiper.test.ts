@@ -37,8 +37,13 @@ function mountBanner(list: CarouselItem[]) {
 }
 const swipeAutoplay = (w: VueWrapper) => Number(w.findComponent({ name: 'van-swipe' }).props('autoplay'))
 
+const fullScreen = { enter: vi.fn(async (_v: HTMLVideoElement) => true), exit: vi.fn(async (_v: HTMLVideoElement) => undefined) }
+
 beforeEach(() => {
   vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined)
+  platform.setFullScreenAdapter(fullScreen)
+  fullScreen.enter.mockClear()
+  fullScreen.exit.mockClear()
 })
 afterEach(() => {
   wrappers.forEach((w) => w.unmount())
@@ -46,6 +51,7 @@ afterEach(() => {
   vi.mocked(platform.navigateTo).mockClear()
   vi.mocked(showToast).mockClear()
   platform.resetEventsForTests()
+  platform.setFullScreenAdapter(null)
   vi.restoreAllMocks()
 })
 
@@ -115,25 +121,31 @@ describe('banner-swiper playing a video', () => {
     expect(player.getAttribute('src')).toBe('https://oss.example.cn/banner/fair.mp4')
     expect(player.currentTime).toBe(0)
     expect(HTMLMediaElement.prototype.play).toHaveBeenCalledTimes(1)
+    // full screen, upright
+    expect(fullScreen.enter).toHaveBeenCalledWith(player)
   })
 
   it.each([
     ['the video ends', (v: HTMLVideoElement) => v.dispatchEvent(new Event('ended'))],
     ['the player leaves full screen', (v: HTMLVideoElement) => v.dispatchEvent(new Event('fullscreenchange'))],
-  ])('takes the player away and turns again when %s', async (_name, end) => {
+  ])('takes the player away, out of full screen, and turns again when %s', async (_name, end) => {
     const w = await playing()
-    end(w.find('video').element as HTMLVideoElement)
+    const player = w.find('video').element as HTMLVideoElement
+    end(player)
     await nextTick()
     expect(w.find('video').exists()).toBe(false)
     expect(swipeAutoplay(w)).toBe(5000)
+    expect(fullScreen.exit).toHaveBeenCalledWith(player)
   })
 
-  it('ends the playing when the user swipes to another slide', async () => {
+  it('ends the playing, and the full screen, when the user swipes to another slide', async () => {
     const w = await playing()
+    const player = w.find('video').element as HTMLVideoElement
     w.findComponent({ name: 'van-swipe' }).vm.$emit('change', 0)
     await nextTick()
     expect(w.find('video').exists()).toBe(false)
     expect(swipeAutoplay(w)).toBe(5000)
+    expect(fullScreen.exit).toHaveBeenCalledWith(player)
   })
 })
 

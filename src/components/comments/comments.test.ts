@@ -323,6 +323,25 @@ describe('comment-bar', () => {
     expect(server().sent('GET article/article/info/7')).toHaveLength(2)
   })
 
+  it('takes a collection back: the collected article sends the form-encoded deletion, and the star follows the fresh record', async () => {
+    serveComments([])
+    let collected = 1
+    server().on('GET article/article/info/', () => ({ id: 7, title: '春耕', commentNum: 0, thumbNum: 3, collection: collected }))
+    server().on('POST article/article_collection/save', () => null)
+    server().on('DELETE article/article_collection/delete', () => null)
+    await open()
+    await tap(page().querySelector('.comment-bar [aria-label="收藏"]'))
+    expect(page().querySelector('.comment-bar [aria-label="取消收藏"]')).not.toBeNull()
+
+    collected = 0
+    await tap(page().querySelector('.comment-bar [aria-label="取消收藏"]'))
+    const sent = server().sent('DELETE article/article_collection/delete')
+    expect(sent).toHaveLength(1)
+    expect(sent[0].data).toEqual({ collectionArticleId: 7, type: 0 })
+    expect(server().sent('POST article/article_collection/save')).toHaveLength(1)
+    expect(page().querySelector('.comment-bar [aria-label="收藏"]')).not.toBeNull()
+  })
+
   it('a blacklisted user gets the notice and no sheet', async () => {
     serveComments([comment(1)])
     server().on('GET sys/user/info', () => ({ id: 1, isBlacklist: 1 }))

@@ -41,7 +41,8 @@ function holdUploads(): Deferred<string>[] {
 
 async function mountEditor(props: Record<string, unknown> = {}): Promise<Editor> {
   const w = mount(QelEdit, { props, attachTo: document.body })
-  await vi.waitFor(() => expect(w.vm.editorCtx).toBeTruthy())
+  // the editing surface loads in its own chunk, which takes a while on a busy machine
+  await vi.waitFor(() => expect(w.vm.editorCtx).toBeTruthy(), { timeout: 10_000 })
   return w
 }
 
@@ -76,7 +77,7 @@ afterEach(() => {
 const track = (w: Editor) => (wrappers.push(w), w)
 
 describe('qel-edit: pictures', () => {
-  it('inserts pictures as their uploads finish, each with a line break, and releases only after the last one', async () => {
+  it('inserts pictures as their uploads finish, each with a line break, hides the indicator at the first, and releases only after the last one', async () => {
     const uploads = holdUploads()
     const w = track(await mountEditor())
     const picked = files(3)
@@ -95,9 +96,10 @@ describe('qel-edit: pictures', () => {
     uploads[2].resolve('http://f/c.png')
     await flushPromises()
     expect(w.findAll('.ProseMirror img[alt="图片"]').map((i) => i.attributes('src'))).toEqual(['http://f/c.png'])
+    // the indicator goes with the first finished picture
+    expect(ui.hideLoading).toHaveBeenCalledTimes(1)
     uploads[1].reject('上传失败')
     await flushPromises()
-    expect(ui.hideLoading).not.toHaveBeenCalled()
     expect(released(w)).toEqual([])
 
     uploads[0].resolve('http://f/a.png')
@@ -109,13 +111,13 @@ describe('qel-edit: pictures', () => {
     expect(released(w)[0].html).toBe(`<p>${picture('http://f/c.png')}</p><p>${picture('http://f/a.png')}</p><p></p>`)
   })
 
-  it('goes on after a failed upload: the indicator stays for the others and nothing stands for the failed one', async () => {
+  it('a failed upload inserts nothing and its toast takes the indicator\'s place; the others still land', async () => {
     const uploads = holdUploads()
     const w = track(await mountEditor())
     await pick(w, 'image/*', files(2))
     uploads[0].reject({ errMsg: 'upload:fail' })
     await flushPromises()
-    expect(ui.hideLoading).not.toHaveBeenCalled()
+    expect(ui.hideLoading).toHaveBeenCalledTimes(1)
     uploads[1].resolve('http://f/b.png')
     await flushPromises()
     expect(ui.hideLoading).toHaveBeenCalledTimes(1)
@@ -155,9 +157,12 @@ describe('qel-edit: the video marker', () => {
     expect(out).toMatch(/^<p>看视频<img src="http:\/\/f\/v\.mp4" alt="video"[^>]*><\/p><p><\/p>$/)
     expect(out).not.toContain('x-oss-process')
 
-    // stored escaped and read back: the same document, and still no second video
+    // stored escaped and read back: the same document; the button stays until the first edit
     const again = track(await mountEditor({ showVideo: true, html: unescape(escapeText(out)) }))
     expect(await html(again)).toBe(out)
+    expect(videoButton(again).exists()).toBe(true)
+    await again.vm.editorCtx!.insertText('！')
+    await flushPromises()
     expect(videoButton(again).exists()).toBe(false)
 
     // the user takes the video out: the button is back

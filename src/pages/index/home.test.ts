@@ -159,14 +159,18 @@ describe('home page', () => {
     expect(tabTitles()[3].classList.contains('van-tab--active')).toBe(true)
   })
 
-  it('selects a sub-tab from indexShow with an own tab member, and nothing else', async () => {
+  it('selects a sub-tab from indexShow with an own tab member, raising tabChange as the swiper follows', async () => {
     await open()
     emit('indexShow', { chooseIndex: 1 })
     emit('indexShow', Object.create({ tab: 2 }))
     expect(homeVm().current).toBe(0)
     emit('indexShow', { tab: 3 })
     expect(homeVm().current).toBe(3)
-    expect(tabChanges).toEqual([])
+    expect(tabChanges).toEqual([3])
+    // the swiper reporting the page it moved to, and the same tab again, add nothing
+    homeVm().onSwiperChange(3)
+    emit('indexShow', { tab: 3 })
+    expect(tabChanges).toEqual([3])
   })
 
   it('opens the search page and the notifications from the top bar', async () => {

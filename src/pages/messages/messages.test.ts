@@ -160,7 +160,7 @@ describe('MessageItem', () => {
 
 // ---------------------------------------------------------------- the pages inside the shell
 
-const blank = (name: string) => defineComponent({ name, render: () => h('div', { class: `page-${name}` }, name) })
+const blank = (name: string) => defineComponent({ name: `page-${name}`, render: () => h('div', { class: `page-${name}` }, name) })
 
 let shell: MountedShell | undefined
 let inbox: Announcement[]

@@ -83,6 +83,15 @@ describe('the comments sheet', () => {
     expect(row('好看! <b>加粗</b>').find('.vc__more').exists()).toBe(false)
   })
 
+  it('names a commenter without a name by the masked phone, else 用户', async () => {
+    list = () => [
+      c(1, null, '有号码', [], { userEntity: { userName: '', mobile: '13912345678', headImgId: '' } }),
+      c(2, null, '没号码', [], { userEntity: { userName: '', mobile: '', headImgId: '' } }),
+    ]
+    await openSheet()
+    expect(rows().map((r) => r.find('.vc__name').text())).toEqual(['139****5678', '用户'])
+  })
+
   it('goes down two levels and back up one at a time', async () => {
     await openSheet()
     await row('第一条').find('.vc__more').trigger('click')

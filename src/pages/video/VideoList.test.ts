@@ -152,9 +152,9 @@ describe('VideoItem', () => {
     expect(w.text()).toContain('视频2')
   })
 
-  it('the list row names the author by phone without a name, and opens the profile without reaching the card', async () => {
+  it('the list row names the author by the masked phone without a name, and opens the profile without reaching the card', async () => {
     const w = item({ info: video(3, { sysUserVo: { id: 77, userName: '', mobile: '13900001234', headImgId: '' } }), mode: '2' })
-    expect(w.find('.video-row__name').text()).toBe('13900001234')
+    expect(w.find('.video-row__name').text()).toBe('139****1234')
     await w.find('.video-row__author').trigger('click')
     expect(page.$goUserProfile).toHaveBeenCalledWith(77)
     expect(api.getVideo).not.toHaveBeenCalled()

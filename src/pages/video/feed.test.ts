@@ -20,6 +20,9 @@ describe('the feed link of a card', () => {
   it('lists id, index, page, limit and isOfficial in this order', () => {
     expect(feedListQuery({ id: 31, index: 5, page: 2, limit: 20, isOfficial: 0 })).toBe('id=31&index=5&page=2&limit=20&isOfficial=0')
     expect(feedSingleQuery(8)).toBe('id=8&only=true')
+    // an id that holds query characters stays one member
+    expect(feedSingleQuery('8&only=false')).toBe('id=8%26only%3Dfalse&only=true')
+    expect(feedListQuery({ id: 'a b#', index: 0, page: 1, limit: 20, isOfficial: 1 })).toBe('id=a%20b%23&index=0&page=1&limit=20&isOfficial=1')
   })
 })
 

@@ -19,14 +19,14 @@ export function listPosition(position: number, limit: number): { page: number; i
   return { page: Math.floor(position / limit) + 1, index: position % limit }
 }
 
-/** The list form's query, its members in the order the feed and its share links use. */
+/** The list form's query, its members in the order the feed and its share links use; the id is encoded, so it stays one member. */
 export function feedListQuery(q: FeedListQuery): string {
-  return `id=${q.id}&index=${q.index}&page=${q.page}&limit=${q.limit}&isOfficial=${q.isOfficial}`
+  return `id=${encodeURIComponent(String(q.id))}&index=${q.index}&page=${q.page}&limit=${q.limit}&isOfficial=${q.isOfficial}`
 }
 
 /** The single form: one video and nothing else. */
 export function feedSingleQuery(id: Id): string {
-  return `id=${id}&only=true`
+  return `id=${encodeURIComponent(String(id))}&only=true`
 }
 
 /** The video the feed starts at: found by its id in the loaded page, else the given index kept inside the list. */

@@ -186,6 +186,12 @@ describe('opening the feed', () => {
     expect(log.some((l) => l.includes('muted'))).toBe(k < 4)
   })
 
+  it("names an author without a name by the masked phone", async () => {
+    answers['video/video/info/'] = () => video(12, { sysUserVo: { id: 5, userName: '', mobile: '13912345678', headImgId: '' } })
+    await open('id=12&only=true')
+    expect(el().querySelector('.feed__name')?.textContent).toBe('@139****5678')
+  })
+
   it('the single form shows that one video: no preload, and a swipe changes nothing', async () => {
     await open('id=12&only=true')
     expect(calls('video/video/info/12')).toHaveLength(1)

@@ -10,7 +10,8 @@ export interface DocumentDownload {
 }
 
 export interface DocumentsAdapter {
-  download(url: string): Promise<DocumentDownload>
+  /** `signal` aborts a download that ran out of time */
+  download(url: string, signal?: AbortSignal): Promise<DocumentDownload>
   open(address: string): Promise<void>
   /** keeps a downloaded body as a file of its own; answers the path shown to the user */
   save?(tempFilePath: string, fileName: string): Promise<string>
@@ -37,11 +38,11 @@ const savedFiles = new Map<string, string>()
 export const DOWNLOADS_FOLDER = '下载'
 
 export const browserDocuments: DocumentsAdapter = {
-  async download(url) {
+  async download(url, signal) {
     let res: Response
     let body: Blob
     try {
-      res = await fetch(url)
+      res = await fetch(url, { signal })
       body = await res.blob()
     } catch (err) {
       throw failure('downloadFile', reasonOf(err))
@@ -72,8 +73,19 @@ export function setDocumentsAdapter(impl: DocumentsAdapter | null): void {
   adapter = impl ?? browserDocuments
 }
 
-export function downloadFile(url: string): Promise<DocumentDownload> {
-  return adapter.download(url)
+/** Downloads have the network's time-out: a download that has not finished by then fails. */
+export const DOWNLOAD_TIMEOUT = 60000
+
+export function downloadFile(url: string, { timeout = DOWNLOAD_TIMEOUT }: { timeout?: number } = {}): Promise<DocumentDownload> {
+  const abort = new AbortController()
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      abort.abort()
+      reject(failure('downloadFile', 'timeout'))
+    }, timeout)
+  })
+  return Promise.race([adapter.download(url, abort.signal), late]).finally(() => clearTimeout(timer))
 }
 
 const OPENABLE = new Set(['blob:', 'http:', 'https:'])

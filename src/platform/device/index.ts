@@ -2,6 +2,7 @@
 export { isDeviceFailure, type DeviceFailure } from './failure'
 export * from './launch'
 export * from './orientation'
+export * from './fullscreen'
 export * from './notifications'
 export * from './push'
 export * from './oauth'

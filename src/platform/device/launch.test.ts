@@ -43,6 +43,22 @@ describe('launch argument', () => {
     expect(getLaunchArgument()).toBe('')
   })
 
+  it.each([
+    ['the only member', '/?link=kuaiwen%3A%2F%2Fpages%2Fa%3Fid%3D1#/pages/a', '', '#/pages/a'],
+    ['among others, which stay', '/?from=share&link=kuaiwen://pages/a?id=1&x=2', '?from=share&x=2', ''],
+  ])('once handled, leaves the address bar when it was %s', (_name, address, search, hash) => {
+    history.replaceState({ kw: 1 }, '', address)
+    setLaunchAdapter(null)
+    expect(getLaunchArgument()).toMatch(/^kuaiwen:\/\/pages\/a/)
+    setLaunchArgument('')
+    expect(location.search).toBe(search)
+    expect(location.hash).toBe(hash)
+    expect(history.state).toEqual({ kw: 1 })
+    // a reload would find nothing
+    setLaunchAdapter(null)
+    expect(getLaunchArgument()).toBe('')
+  })
+
   it('asks an installed adapter', () => {
     setLaunchAdapter({ read: () => 'kuaiwen://pages/video/index' })
     expect(getLaunchArgument()).toBe('kuaiwen://pages/video/index')

@@ -4,6 +4,8 @@
 export interface LaunchAdapter {
   /** the argument of this start, read once */
   read(): string
+  /** forgets the argument where it came from, once it has been handled */
+  clear?(): void
 }
 
 /** The `link` member of a query text, percent-decoded once; "" when absent. */
@@ -26,6 +28,17 @@ export function linkFromSearch(search: string): string {
 
 export const browserLaunch: LaunchAdapter = {
   read: () => (typeof location === 'undefined' ? '' : linkFromSearch(location.search)),
+  // the link leaves the address bar, so that a reload does not open its page again
+  clear() {
+    if (typeof location === 'undefined' || typeof history === 'undefined') return
+    const rest = location.search
+      .replace(/^\?/, '')
+      .split('&')
+      .filter((part) => part && part.split('=')[0] !== 'link')
+    const search = rest.length ? `?${rest.join('&')}` : ''
+    if (search === location.search) return
+    history.replaceState(history.state, '', `${location.pathname}${search}${location.hash}`)
+  },
 }
 
 let adapter: LaunchAdapter = browserLaunch
@@ -42,6 +55,8 @@ export function getLaunchArgument(): string {
   return held
 }
 
+/** Sets the argument; the empty text also clears it at its source. */
 export function setLaunchArgument(text: string): void {
   held = text
+  if (text === '') adapter.clear?.()
 }

@@ -9,14 +9,17 @@ const wx = vi.hoisted(() => ({ wxLogin: vi.fn(), afterWxLogin: vi.fn() }))
 vi.mock('@/utils/user', async (orig) => ({ ...(await orig<object>()), ...wx }))
 
 import { mountShell, type MountedShell } from '@/test/kit'
-import { getToken } from '@/utils/user'
+import { getStorageSync } from '@/platform'
+import { USER_KEY } from '@/config'
+import { store } from '@/store'
+import { fillStorageFor } from '@/test/storage-full'
+import { clearLoginInfo, getToken } from '@/utils/user'
 import SignIn from './sign-in.vue'
 
 const PageWrap = defineComponent({ props: { customClass: { type: String, default: '' } }, setup: (p, { slots }) => () => h('div', { class: p.customClass }, slots.default?.()) })
 const Home = defineComponent({ name: 'home', render: () => h('div', 'home') })
 
 let shell: MountedShell | undefined
-const commits: unknown[][] = []
 
 async function open() {
   shell = await mountShell({
@@ -26,7 +29,6 @@ async function open() {
     setup(app) {
       app.component('page-wrap', PageWrap)
       app.config.globalProperties.$openFile = vi.fn()
-      app.config.globalProperties.$store = { commit: (...a: unknown[]) => commits.push(a) } as never
     },
   })
   return shell
@@ -50,7 +52,8 @@ const tick = async () => {
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true })
   api.getCode.mockResolvedValue(null)
-  commits.length = 0
+  clearLoginInfo()
+  store.commit('setUser', null)
 })
 afterEach(() => {
   shell?.unmount()
@@ -127,6 +130,17 @@ describe('the code button', () => {
     expect(codeButton().disabled).toBe(true)
     await vi.advanceTimersByTimeAsync(1000)
     expect(codeButton().disabled).toBe(false)
+
+    // the counter started again from 60: a second send counts down the whole minute once more
+    codeButton().click()
+    await shell!.settle()
+    expect(api.getCode).toHaveBeenCalledTimes(2)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(codeButton().textContent).toBe('59秒后可重发')
+    await vi.advanceTimersByTimeAsync(59000)
+    expect(codeButton().disabled).toBe(true)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(codeButton().disabled).toBe(false)
   })
 
   it('shows the server text when sending fails and stays usable', async () => {
@@ -157,7 +171,25 @@ describe('logging in', () => {
     expect(api.login).toHaveBeenCalledTimes(1)
     expect(api.login).toHaveBeenCalledWith({ code: '123456', mobile: '13800138000', clientId: '' })
     expect(getToken()).toBe('tk')
-    expect(commits).toEqual([['setUser', expect.objectContaining({ id: 5 })]])
+    // the store holds the record as the device does: without its token
+    expect(store.state.userInfo).toEqual({ id: 5, userName: '张三', mobile: '13800138000' })
+    expect(getStorageSync(USER_KEY)).toEqual({ id: 5, userName: '张三', mobile: '13800138000' })
+  })
+
+  it('a login the device cannot keep leaves no token behind and says why', async () => {
+    api.login.mockResolvedValue({ id: 5, userName: '张三', mobile: '13800138000', token: 'tk' })
+    const undo = fillStorageFor(USER_KEY)
+    try {
+      await fill()
+      button('登录').click()
+      await vi.waitFor(() => expect(toast.showToast).toHaveBeenCalledWith('登录失败：手机存储空间已满，无法保存登录信息'))
+    } finally {
+      undo()
+    }
+    expect(getToken()).toBe('')
+    expect(getStorageSync(USER_KEY)).toBe('')
+    expect(store.state.userInfo).toEqual({})
+    expect(shell!.routes()).toEqual(['shared/sign-in/sign-in'])
   })
 
   it.each([

@@ -164,6 +164,18 @@ describe('article detail', () => {
     expect(page().querySelector('#a-info')).toBeNull()
   })
 
+  it.each<[string, unknown, string]>([
+    ['the record of following this author, its id as text', { id: 3, followUserId: '200' }, '已关注'],
+    ['a record that names another user', { id: 3, followUserId: 201 }, '+ 关注'],
+    ['a record without followUserId, though another member holds the id', { id: 200, userId: 200 }, '+ 关注'],
+    ['an empty answer', null, '+ 关注'],
+  ])('reads the follow flag from followUserId: %s', async (_name, answer, shown) => {
+    server().on('GET follow/follow/isFollow', () => answer)
+    await start()
+    await openDetail(5)
+    expect(text('.ad-follow')).toBe(shown)
+  })
+
   it('follows the author, checks again and tells the follow lists', async () => {
     const heard = vi.fn()
     on('followChanged', heard)
