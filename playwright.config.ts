@@ -13,7 +13,8 @@ const reporter: ReporterDescription[] = ci
 
 export default defineConfig({
   testDir: 'e2e',
-  workers: '100%',
+  // half the cores: each worker drives a Chromium, and the test pages compile on first use
+  workers: '50%',
   forbidOnly: ci,
   retries: 0,
   timeout: 30_000,
