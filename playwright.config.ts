@@ -13,9 +13,11 @@ const reporter: ReporterDescription[] = ci
 
 export default defineConfig({
   testDir: 'e2e',
-  workers: '100%',
+  // half the cores: each worker drives a Chromium, and the test pages compile on first use
+  workers: '50%',
   forbidOnly: ci,
-  retries: 0,
+  // one more try on CI for a browser that stalled under load; a test that passes only then is reported as flaky
+  retries: ci ? 1 : 0,
   timeout: 30_000,
   expect: { timeout: 5_000 },
   reporter,

@@ -6,6 +6,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { postcssRpx, rpxTemplateTransform } from './scripts/rpx.ts'
 import { vantIconFont } from './scripts/vant-icon-font.ts'
+import { precompress, preloadFirstPage } from './scripts/start-build.ts'
 
 const apiPort = Number(process.env.DEV_PORT ?? 8092)
 
@@ -19,6 +20,8 @@ export default defineConfig({
     vue({ template: { compilerOptions: { nodeTransforms: [rpxTemplateTransform] } } }),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     vantIconFont(),
+    preloadFirstPage('src/pages/index/index.vue'),
+    precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [postcssRpx()] } },
@@ -28,6 +31,10 @@ export default defineConfig({
   },
   build: {
     target: 'es2020',
+    // which files each chunk imports: what `npm run size` follows from the entry and the first page
+    manifest: true,
+    // the app runs in Chromium-based views, which preload modules themselves
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 600,
     // the app's pictures are addressed from the start-up code: inlined they would all load with it
     assetsInlineLimit: (file) => (file.includes('/src/static/') ? false : undefined),

@@ -1,4 +1,5 @@
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
@@ -6,6 +7,7 @@ import type { FastifyInstance } from 'fastify'
 import { buildServer } from './app.ts'
 
 let dist: string
+const BIG = 'export const rows = ["棠岭快讯"];\n'.repeat(400)
 let app: FastifyInstance
 
 beforeAll(async () => {
@@ -14,6 +16,9 @@ beforeAll(async () => {
   writeFileSync(join(dist, 'index.html'), '<!doctype html><title>棠岭快闻</title><div id="app"></div>')
   writeFileSync(join(dist, 'assets', 'index-abc123.js'), 'console.log(1)')
   writeFileSync(join(dist, 'favicon.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]))
+  writeFileSync(join(dist, 'assets', 'big-def456.js'), BIG)
+  writeFileSync(join(dist, 'assets', 'big-def456.js.br'), brotliCompressSync(BIG))
+  writeFileSync(join(dist, 'assets', 'big-def456.js.gz'), gzipSync(BIG))
   app = await buildServer({ distDir: dist })
 })
 
@@ -75,6 +80,20 @@ describe('the built app', () => {
     expect(res.headers['content-type']).toContain(type)
     expect(res.body).toContain(body)
     expect(res.headers['cache-control']).toContain(cache)
+  })
+
+  it.each([
+    ['br, gzip', 'br', brotliDecompressSync],
+    ['gzip', 'gzip', gunzipSync],
+    ['', undefined, (b: Buffer) => b],
+  ])('sends the build\'s compressed copy for accept-encoding "%s"', async (accept, encoding, decode) => {
+    const res = await app.inject({ method: 'GET', url: '/assets/big-def456.js', headers: { 'accept-encoding': accept } })
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['content-encoding']).toBe(encoding)
+    expect(res.headers['content-type']).toContain('javascript')
+    expect(res.headers['cache-control']).toContain('immutable')
+    expect(String(res.headers.vary).toLowerCase()).toContain('accept-encoding')
+    expect(decode(res.rawPayload).toString()).toBe(BIG)
   })
 
   it('answers 404 for files that are not in the build', async () => {

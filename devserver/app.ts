@@ -58,6 +58,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     prefix: '/',
     index: ['index.html'],
     cacheControl: false,
+    // the build writes .br and .gz copies beside its text files
+    preCompressed: true,
     setHeaders(reply, file) {
       // hashed build assets never change; everything else must be fetched again after a rebuild
       const hashed = relative(distDir, file).split(sep)[0] === 'assets'

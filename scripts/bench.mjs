@@ -1,22 +1,53 @@
-// Speed of the home feeds against the budgets, in the system's Chromium with the CPU slowed 4×.
-// Usage: node scripts/bench.mjs [--no-build [--dist <folder>] [--port <n>]] [--runs <n>]
-// Builds the app for a free loopback port (into e2e/.dist/bench; `--no-build` measures the build in
-// --dist, default dist/, on the port it calls, --port, default 8092), starts its own development
-// back-end there, seeds 1 000 quick-news posts into that instance and measures:
-//   - cold start: a fresh browser context opens the app until the first feed card is drawn;
-//   - opening a page: a tap on a card until the article detail is drawn (when that page exists);
-//   - the quick-news feed scrolled through 1 000 rows: the longest task (PerformanceObserver 'longtask').
-import { spawn } from 'node:child_process'
-import { existsSync } from 'node:fs'
+// Speed of the app against the budgets and against a yardstick, in the system's Chromium with the
+// CPU slowed 4×. Usage: node scripts/bench.mjs [--no-build [--dist <folder>] [--api-port <n>]] [--port <n>] [--runs <n>] [--start-only]
+// The back-end listens on --port (default 8113, else a free one); the app is built to call it there
+// (into e2e/.dist/bench), or, with --no-build, the build in --dist (default dist/) is measured and
+// its requests to the port it calls (--api-port, default 8092) are routed to the back-end.
+// Builds the app and the yardstick (scripts/bench-app: a minimal Vue app that asks the same feed and
+// draws plain rows), serves both from one development back-end on loopback (the app at /, the
+// yardstick at /minimal/), seeds 1 000 quick-news posts into it and measures, for both:
+//   - cold start: a fresh browser context opens the app until the first feed card is drawn, on
+//     loopback and on an emulated "Fast 3G" network; the JS it loaded meanwhile and the layout
+//     shifts (CLS) of its first seconds;
+//   - opening a page: a tap on a card until the detail is drawn, p90 over first and later opens;
+//   - the quick-news feed scrolled through 1 000 rows: the longest task, the tasks over 50 ms and
+//     the DOM nodes at the end;
+//   - for the app: 50 article pages opened and closed, the heap after against the heap before.
+// Each figure is printed with its ratio to the yardstick's. Lighthouse is not used (it is not
+// installed here and is not downloaded): CLS comes from the browser's layout-shift entries.
+import { spawn, spawnSync } from 'node:child_process'
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { gzipSync } from 'node:zlib'
 import { createServer } from 'node:net'
-import { join, resolve } from 'node:path'
+import { dirname, join, resolve } from 'node:path'
+import { createRequire } from 'node:module'
 import { pathToFileURL } from 'node:url'
 import { chromium } from '@playwright/test'
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs'
 import { buildApp, DEFAULT_API_PORT, freePort, ROOT } from './build-app.mjs'
 
-export const BUDGETS = { coldStartMs: 1000, openPageP90Ms: 100, longestTaskMs: 50 }
+export const BUDGETS = {
+  coldStartMs: 1000,
+  /** cold start against the yardstick's, on loopback and on "Fast 3G" */
+  coldStartRatio: 2.5,
+  fast3gRatio: 2,
+  startJsKb: 100,
+  cls: 0.05,
+  openPageP90Ms: 100,
+  longestTaskMs: 50,
+  longTasks: 0,
+  /** after 1 000 rows: a few screens' worth */
+  domNodes: 6000,
+  /** growth after 50 pages opened and closed, past the first few */
+  heapGrowthKb: 2048,
+}
+/** the preset of that name in Chromium's developer tools */
+const FAST_3G = { offline: false, latency: 562.5, downloadThroughput: (1.6e6 / 8) * 0.9, uploadThroughput: (750e3 / 8) * 0.9 }
+const DEFAULT_PORT = 8113
 
+/** the port the measured build sends its API requests to */
+let appApiPort = DEFAULT_API_PORT
 const CPU_SLOWDOWN = 4
 const FEED_ROWS = 1000
 const SMS_CODE = process.env.DEV_SMS_CODE || '123456'
@@ -117,8 +148,46 @@ function encodeEscaped(text) {
   return out
 }
 
+/** The two apps measured: where they are, how their feed, cards and detail are found. */
+const TARGETS = {
+  app: {
+    path: '/',
+    quick: '/',
+    name: 'app',
+    detail: '[data-route="/pages/index/article/article-detail"]',
+    home: '[data-route="/pages/index/index"]',
+  },
+  minimal: {
+    path: '/minimal/',
+    quick: '/minimal/#quick',
+    name: 'minimal',
+    detail: '.detail',
+    home: '.feed',
+  },
+}
+
+/**
+ * Where each app keeps its feed's cards, its scroll area and its end, as the page sees it: run in
+ * the page (the app's address allows no code from strings).
+ */
+function installProbes() {
+  const home = () => document.querySelectorAll('.home__page')
+  window.__probes = {
+    app: {
+      cards: () => [...home()].find((p) => Math.abs(p.getBoundingClientRect().left) < 10)?.querySelectorAll('.article-item__title') ?? [],
+      scroller: () => home()[1].querySelector('.kw-paging__body'),
+      finished: () => [...home()[1].querySelectorAll('.kw-paging__state, .van-list__finished-text')].some((e) => e.textContent.includes('没有更多了')),
+    },
+    minimal: {
+      cards: () => document.querySelectorAll('.article-item__title'),
+      scroller: () => document.scrollingElement,
+      finished: () => !!document.querySelector('.feed-end'),
+    },
+  }
+}
+
 /** A fresh, cold browser context with a stored login, the CPU slowed down, requests reaching the back-end. */
-async function openContext(browser, base, token) {
+async function openContext(browser, base, token, { network } = {}) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
@@ -127,6 +196,18 @@ async function openContext(browser, base, token) {
     locale: 'zh-CN',
     permissions: ['notifications'],
   })
+  const target = new URL(base)
+  if (target.port !== String(appApiPort)) {
+    await context.route(
+      (u) => u.port === String(appApiPort) && ['127.0.0.1', 'localhost'].includes(u.hostname) && u.pathname.startsWith('/kuaiwen/'),
+      (route) => {
+        const u = new URL(route.request().url())
+        u.host = target.host
+        return route.continue({ url: u.href })
+      },
+    )
+  }
+  await context.addInitScript(installProbes)
   await context.addInitScript((t) => {
     localStorage.setItem('kw.cred:Symbol(TOKEN_KEY)', t)
     // the moment the first feed card is on screen: its frame has been drawn
@@ -136,120 +217,301 @@ async function openContext(browser, base, token) {
       requestAnimationFrame(() => setTimeout(() => (window.__feedDrawn = performance.now()), 0))
     })
     seen.observe(document, { childList: true, subtree: true })
+    window.__cls = 0
+    window.__tasks = []
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (!e.hadRecentInput) window.__cls += e.value
+    }).observe({ type: 'layout-shift', buffered: true })
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__tasks.push(e.duration)
+    }).observe({ type: 'longtask', buffered: true })
   }, token)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-  return { context, page }
+  if (network) {
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', network)
+  }
+  return { context, page, cdp }
 }
 
-async function coldStart(page, base) {
-  await page.goto(`${base}/`)
-  await page.waitForFunction(() => typeof window.__feedDrawn === 'number', null, { timeout: 60000 })
-  return page.evaluate(() => ({
-    feed: window.__feedDrawn,
+/** ms until the first card is drawn, with the JS files asked for until then and the CLS of the first seconds. */
+async function coldStart(page, base, target, distDirs) {
+  const scripts = new Set()
+  let requests = 0
+  let drawn = false
+  const onRequest = (req) => {
+    if (drawn) return
+    requests++
+    const u = new URL(req.url())
+    if (u.pathname.endsWith('.js')) scripts.add(u.pathname)
+  }
+  page.on('request', onRequest)
+  await page.goto(`${base}${target.path}`)
+  await page.waitForFunction(() => typeof window.__feedDrawn === 'number', null, { timeout: 120000 })
+  drawn = true
+  page.off('request', onRequest)
+  const feed = await page.evaluate(() => window.__feedDrawn)
+  // what moves once the first card is there: late pictures, banners, menus
+  await page.waitForTimeout(1500)
+  const { cls, firstPaint } = await page.evaluate(() => ({
+    cls: window.__cls,
     firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
   }))
+  return { feed, firstPaint, cls, requests, jsGzip: gzipOf(scripts, distDirs) }
+}
+
+const gzipCache = new Map()
+/** gzip bytes of the served files of these paths */
+function gzipOf(paths, distDirs) {
+  let sum = 0
+  for (const p of paths) {
+    const file = p.startsWith('/minimal/') ? join(distDirs.minimal, p.slice('/minimal/'.length)) : join(distDirs.app, p.slice(1))
+    if (!existsSync(file)) continue
+    if (!gzipCache.has(file)) gzipCache.set(file, gzipSync(readFileSync(file)).length)
+    sum += gzipCache.get(file)
+  }
+  return sum
 }
 
 /**
- * A tap on the n-th card of the visible feed: ms until the detail page's first frame is drawn,
- * and until it shows the article's title; null when the page does not open.
+ * A tap on the n-th card of the visible feed: ms until the detail's first frame is drawn; null
+ * when it does not open.
  */
-async function openArticle(page, n) {
-  return page.evaluate(async (index) => {
-    const DETAIL = '[data-route="/pages/index/article/article-detail"]'
-    const visible = (el) => !!el && el.offsetParent !== null && getComputedStyle(el).display !== 'none'
-    const feed = [...document.querySelectorAll('.home__page')].find((p) => Math.abs(p.getBoundingClientRect().left) < 10)
-    const cards = feed ? feed.querySelectorAll('.article-item__title') : []
-    const card = cards[index % Math.max(1, cards.length)]
-    if (!card) return null
-    const title = card.textContent.trim().slice(0, 8)
-    const detail = () => [...document.querySelectorAll(DETAIL)].find(visible)
-    const nextFrame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
-    const t0 = performance.now()
-    card.click()
-    return new Promise((done) => {
-      let drawn = null
-      const stop = setTimeout(() => finish(null), 10000)
-      const finish = (content) => {
-        watch.disconnect()
-        clearTimeout(stop)
-        done(drawn === null ? null : { drawn, content })
-      }
-      let settled = false
-      const check = () => {
-        const el = detail()
-        if (el && drawn === null) {
-          drawn = -1
-          void nextFrame().then(() => (drawn = performance.now() - t0))
+async function openDetail(page, target, n) {
+  return page.evaluate(
+    async ({ index, name, detailSel }) => {
+      const visible = (el) => !!el && el.offsetParent !== null && getComputedStyle(el).display !== 'none'
+      const cards = window.__probes[name].cards()
+      const card = cards[index % Math.max(1, cards.length)]
+      if (!card) return null
+      const detail = () => [...document.querySelectorAll(detailSel)].find(visible)
+      const nextFrame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
+      const t0 = performance.now()
+      card.click()
+      return new Promise((done) => {
+        const stop = setTimeout(() => finish(null), 10000)
+        const finish = (v) => {
+          watch.disconnect()
+          clearTimeout(stop)
+          done(v)
         }
-        if (!settled && el && el.textContent.includes(title)) {
-          settled = true
-          void nextFrame().then(() => {
-            const content = performance.now() - t0
-            const wait = () => (drawn === -1 ? setTimeout(wait, 5) : finish(content))
-            wait()
-          })
+        let seen = false
+        const check = () => {
+          if (seen || !detail()) return
+          seen = true
+          void nextFrame().then(() => finish(performance.now() - t0))
         }
-      }
-      const watch = new MutationObserver(check)
-      watch.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['style'] })
-      check()
-    })
-  }, n)
+        const watch = new MutationObserver(check)
+        watch.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['style', 'class'] })
+        check()
+      })
+    },
+    { index: n, name: target.name, detailSel: target.detail },
+  )
 }
 
-async function backToHome(page) {
+async function back(page, target) {
   await page.goBack()
-  await page.waitForFunction(() => {
-    const home = document.querySelector('[data-route="/pages/index/index"]')
+  await page.waitForFunction((sel) => {
+    const home = document.querySelector(sel)
     return !!home && getComputedStyle(home).display !== 'none'
-  })
+  }, target.home)
   await page.waitForTimeout(300)
 }
 
-/** Scrolls the quick-news feed until it holds `rows` rows and its end; the longest task meanwhile, in ms. */
-async function scrollFeed(page, rows) {
-  await page.locator('.home__tabs').getByRole('tab', { name: '快闻', exact: true }).tap()
-  await page.locator('.home__page').nth(1).locator('.article-item').first().waitFor()
+/** Scrolls the quick-news feed to its end (the seeding makes it at least FEED_ROWS long). */
+async function scrollFeed(page, target) {
+  if (target === TARGETS.app) {
+    await page.locator('.home__tabs').getByRole('tab', { name: '快闻', exact: true }).tap()
+    await page.locator('.home__page').nth(1).locator('.article-item').first().waitFor()
+  }
   await page.waitForTimeout(500)
-  return page.evaluate(async (want) => {
-    const feed = document.querySelectorAll('.home__page')[1]
-    const scroller = feed.querySelector('.kw-paging__body')
-    let longest = 0
-    const observer = new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) longest = Math.max(longest, e.duration)
-    })
-    observer.observe({ type: 'longtask', buffered: false })
-    const t0 = performance.now()
-    const frame = () => new Promise((r) => requestAnimationFrame(() => r()))
-    // a finger's flick is about 30 px a frame; the end of the list asks the next page
-    while (performance.now() - t0 < 240000) {
-      scroller.scrollTop += 30
-      await frame()
-      const count = feed.querySelectorAll('.article-item').length
-      const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2
-      if (count >= want && atEnd) break
-    }
-    await new Promise((r) => setTimeout(r, 500))
-    observer.disconnect()
-    return { longest, rows: feed.querySelectorAll('.article-item').length, seconds: (performance.now() - t0) / 1000 }
-  }, rows)
+  return page.evaluate(
+    async ({ name }) => {
+      const scroller = window.__probes[name].scroller()
+      const finished = window.__probes[name].finished
+      const tasks = []
+      const observer = new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) tasks.push(e.duration)
+      })
+      observer.observe({ type: 'longtask', buffered: false })
+      // what the long frames spent their time on: scripts by what ran them, and style and layout
+      const where = new Map()
+      let layout = 0
+      const frames = new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) {
+          if (e.duration <= 50) continue
+          layout += e.startTime + e.duration - (e.styleAndLayoutStart || e.startTime + e.duration)
+          for (const sc of e.scripts ?? []) {
+            const key = `${sc.invoker || sc.invokerType}${sc.sourceFunctionName ? ` ${sc.sourceFunctionName}` : ''}`
+            where.set(key, (where.get(key) ?? 0) + sc.duration)
+          }
+        }
+      })
+      try {
+        frames.observe({ type: 'long-animation-frame', buffered: false })
+      } catch {
+        // a browser without long-animation-frame entries
+      }
+      // rows are told apart by their titles (some demo posts share one); only the last ones can be new
+      const titles = new Set()
+      const look = () => {
+        const all = scroller.querySelectorAll('.article-item__title')
+        for (let i = Math.max(0, all.length - 45); i < all.length; i++) titles.add(all[i].textContent)
+      }
+      const t0 = performance.now()
+      const frame = () => new Promise((r) => requestAnimationFrame(() => r()))
+      // a finger's flick is about 30 px a frame; the end of the list asks the next page
+      for (let f = 0; performance.now() - t0 < 400000; f++) {
+        scroller.scrollTop += 30
+        await frame()
+        if (f % 5) continue
+        look()
+        const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2
+        // the seeded posts make the feed at least FEED_ROWS long: its end is the whole feed
+        if (atEnd && finished()) break
+      }
+      await new Promise((r) => setTimeout(r, 500))
+      observer.disconnect()
+      frames.disconnect()
+      const top = [...where].sort((a, b) => b[1] - a[1]).slice(0, 4)
+      return {
+        spentOn: [`style and layout ${Math.round(layout)} ms`, ...top.map(([k, v]) => `${k} ${Math.round(v)} ms`)].join('; '),
+        longest: Math.max(0, ...tasks),
+        over50: tasks.filter((d) => d > 50).length,
+        rows: titles.size,
+        nodes: document.getElementsByTagName('*').length,
+        seconds: (performance.now() - t0) / 1000,
+      }
+    },
+    { name: target.name },
+  )
+}
+
+async function heapUsed(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage')
+  await cdp.send('HeapProfiler.collectGarbage')
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize
+}
+
+/** Opens and closes `pages` article pages; the heap after against the heap after the first few. */
+async function heapCheck(page, cdp, pages) {
+  const target = TARGETS.app
+  const WARM = 5
+  let before = 0
+  for (let i = 0; i < pages; i++) {
+    if (i === WARM) before = await heapUsed(cdp)
+    if ((await openDetail(page, target, i)) === null) return null
+    await back(page, target)
+  }
+  const after = await heapUsed(cdp)
+  return { before, after, growth: after - before, pages: pages - WARM }
 }
 
 const ms = (n) => (Number.isFinite(n) ? `${Math.round(n)} ms` : 'n/a')
+const num = (n, digits = 0) => (Number.isFinite(n) ? n.toFixed(digits) : 'n/a')
+const kb = (n) => (Number.isFinite(n) ? `${(n / 1024).toFixed(1)} KB` : 'n/a')
+const ratio = (a, b) => (Number.isFinite(a) && Number.isFinite(b) && b > 0 ? `${(a / b).toFixed(1)}×` : '—')
 
-export function reportLines(result) {
-  const row = (label, value, budget, ok) => `${label.padEnd(34)}${ms(value).padStart(9)}   budget ${ms(budget).padEnd(8)} ${ok === null ? '(not measured)' : ok ? 'ok' : 'OVER'}`
-  const open = result.openP90
-  return [
-    row('cold start → home feed (median)', result.coldStart, BUDGETS.coldStartMs, result.coldStart <= BUDGETS.coldStartMs),
-    `${''.padEnd(34)}first contentful paint ${ms(result.firstPaint)} (median)`,
-    row('tap on a card → detail drawn (p90)', open, BUDGETS.openPageP90Ms, Number.isFinite(open) ? open <= BUDGETS.openPageP90Ms : null),
-    `${''.padEnd(34)}median ${ms(result.openMedian)}, first open ${ms(result.openFirst)} (loads its chunk); with its article shown ${ms(result.openContent)} (median)`,
-    row(`longest task, ${FEED_ROWS} rows (median)`, result.longestTask, BUDGETS.longestTaskMs, result.longestTask <= BUDGETS.longestTaskMs),
+/** The checks against the budgets: [label, app, yardstick, shown value, budget text, ok or null]. */
+export function checks(r, m) {
+  const rows = [
+    ['cold start → first feed card', r.coldStart, m.coldStart, ms, `≤ ${BUDGETS.coldStartMs} ms and ≤ ${BUDGETS.coldStartRatio}×`, r.coldStart <= BUDGETS.coldStartMs && r.coldStart / m.coldStart <= BUDGETS.coldStartRatio],
+    ['  first contentful paint', r.firstPaint, m.firstPaint, ms, '', null],
+    ['  requests before the first card', r.requests, m.requests, num, '', null],
+    ['cold start on "Fast 3G"', r.fast3g, m.fast3g, ms, `≤ ${BUDGETS.fast3gRatio}×`, r.fast3g / m.fast3g <= BUDGETS.fast3gRatio],
+    ['JS loaded at cold start (gzip)', r.startJs, m.startJs, kb, `≤ ${BUDGETS.startJsKb} KB`, r.startJs <= BUDGETS.startJsKb * 1024],
+    ['CLS, first seconds', r.cls, m.cls, (v) => num(v, 3), `≤ ${BUDGETS.cls}`, r.cls <= BUDGETS.cls],
+    ['tap → page drawn, p90', r.openP90, m.openP90, ms, `≤ ${BUDGETS.openPageP90Ms} ms`, Number.isFinite(r.openP90) ? r.openP90 <= BUDGETS.openPageP90Ms : null],
+    ['  first open (loads its chunk)', r.openFirst, m.openFirst, ms, '', null],
+    ['  later opens, median', r.openLater, m.openLater, ms, '', null],
+    [`${FEED_ROWS}-row scroll: longest task`, r.longestTask, m.longestTask, ms, `≤ ${BUDGETS.longestTaskMs} ms`, r.longestTask <= BUDGETS.longestTaskMs],
+    [`${FEED_ROWS}-row scroll: tasks over 50 ms`, r.longTasks, m.longTasks, num, `${BUDGETS.longTasks}`, r.longTasks <= BUDGETS.longTasks],
+    [`DOM nodes after ${FEED_ROWS} rows`, r.domNodes, m.domNodes, num, `≤ ${BUDGETS.domNodes}`, r.domNodes <= BUDGETS.domNodes],
+    ['heap growth, 50 pages opened and closed', r.heapGrowth, NaN, kb, `≤ ${BUDGETS.heapGrowthKb} KB`, Number.isFinite(r.heapGrowth) ? r.heapGrowth <= BUDGETS.heapGrowthKb * 1024 : null],
   ]
+  // a figure not measured in this run is no verdict
+  return rows.map(([label, a, b, fmt, budget, ok]) => ({ label, app: a, minimal: b, shown: fmt(a), yardstick: fmt(b), ratio: ratio(a, b), budget, ok: Number.isFinite(a) ? ok : null }))
+}
+
+export function reportLines(r, m) {
+  const head = `${'figure'.padEnd(42)}${'app'.padStart(10)}${'yardstick'.padStart(11)}${'ratio'.padStart(8)}   budget`
+  return [
+    head,
+    ...checks(r, m).map(
+      (c) =>
+        `${c.label.padEnd(42)}${c.shown.padStart(10)}${c.yardstick.padStart(11)}${c.ratio.padStart(8)}   ${c.budget}${c.ok === null ? (c.budget ? '  (not measured)' : '') : c.ok ? '  ok' : '  OVER'}`,
+    ),
+  ]
+}
+
+function buildYardstick(outDir) {
+  const vite = join(dirname(createRequire(import.meta.url).resolve('vite/package.json')), 'bin/vite.js')
+  const built = spawnSync(process.execPath, [vite, 'build', '--config', 'scripts/bench-app/vite.config.ts', '--outDir', outDir, '--emptyOutDir'], {
+    cwd: ROOT,
+    stdio: 'inherit',
+  })
+  if (built.status !== 0) throw new Error('the yardstick did not build')
+}
+
+/** Measures one of the two apps: cold starts, Fast 3G starts, opens and scrolls. */
+async function measureTarget(browser, base, token, target, runs, distDirs, log, startOnly) {
+  const starts = []
+  const fast = []
+  const opens = []
+  const firstOpens = []
+  const scrolls = []
+  let open = true
+  for (let i = 0; i < runs; i++) {
+    const { context, page } = await openContext(browser, base, token)
+    starts.push(await coldStart(page, base, target, distDirs))
+    await page.waitForLoadState('networkidle')
+    for (let n = 0; open && n < 4; n++) {
+      const t = await openDetail(page, target, n)
+      if (t === null) {
+        open = false
+        log('the detail did not open from a card; not measured')
+        break
+      }
+      ;(n === 0 ? firstOpens : opens).push(t)
+      await back(page, target)
+    }
+    await context.close()
+    log(`run ${i + 1}/${runs}: cold start ${ms(starts.at(-1).feed)}, opening ${[...firstOpens.slice(-1), ...opens.slice(-3)].map(ms).join(', ') || 'n/a'}`)
+  }
+  for (let i = 0; i < (startOnly ? 0 : Math.min(runs, 3)); i++) {
+    const { context, page } = await openContext(browser, base, token, { network: FAST_3G })
+    fast.push((await coldStart(page, base, target, distDirs)).feed)
+    await context.close()
+    log(`"Fast 3G" ${i + 1}: cold start ${ms(fast.at(-1))}`)
+  }
+  // a scroll through the whole feed takes a minute or more: one for every three runs
+  for (let i = 0; i < (startOnly ? 0 : Math.ceil(runs / 3)); i++) {
+    const { context, page } = await openContext(browser, base, token)
+    await coldStart(page, base, { ...target, path: target.quick }, distDirs)
+    const r = await scrollFeed(page, target)
+    scrolls.push(r)
+    log(`scroll ${i + 1}: ${r.rows} rows in ${r.seconds.toFixed(1)} s, longest task ${ms(r.longest)}, ${r.over50} over 50 ms, ${r.nodes} DOM nodes`)
+    log(`scroll ${i + 1}: frames over 50 ms spent: ${r.spentOn}`)
+    if (r.rows < FEED_ROWS * 0.9) log(`the feed showed only ${r.rows} rows`)
+    await context.close()
+  }
+  return {
+    coldStart: median(starts.map((s) => s.feed)),
+    firstPaint: median(starts.map((s) => s.firstPaint)),
+    requests: median(starts.map((s) => s.requests)),
+    startJs: median(starts.map((s) => s.jsGzip)),
+    cls: median(starts.map((s) => s.cls)),
+    fast3g: median(fast),
+    openP90: percentile([...firstOpens, ...opens], 90),
+    openFirst: median(firstOpens),
+    openLater: median(opens),
+    longestTask: median(scrolls.map((s) => s.longest)),
+    longTasks: median(scrolls.map((s) => s.over50)),
+    domNodes: median(scrolls.map((s) => s.nodes)),
+  }
 }
 
 async function main(argv) {
@@ -260,97 +522,65 @@ async function main(argv) {
   const runs = Math.max(1, Number(arg('--runs') ?? 5))
   const noBuild = argv.includes('--no-build')
   const distDir = resolve(arg('--dist') ?? join(ROOT, noBuild ? 'dist' : 'e2e/.dist/bench'))
-  // the app calls its API on the port it was built for
-  const port = noBuild ? Number(arg('--port') ?? DEFAULT_API_PORT) : await freePort()
-  if (!noBuild) {
-    try {
-      buildApp(distDir, port)
-    } catch (err) {
-      console.error(`bench: ${err.message}`)
+  const wanted = Number(arg('--port') ?? DEFAULT_PORT)
+  const port = (await portIsFree(wanted)) ? wanted : await freePort()
+  appApiPort = noBuild ? Number(arg('--api-port') ?? DEFAULT_API_PORT) : port
+  const work = mkdtempSync(join(tmpdir(), 'kw-bench-'))
+  const minimalDir = join(work, 'minimal-build')
+  try {
+    if (!noBuild) buildApp(distDir, port)
+    buildYardstick(minimalDir)
+    if (!existsSync(join(distDir, 'index.html'))) {
+      console.error(`bench: no ${join(distDir, 'index.html')}: build the app first`)
       return 1
     }
-  }
-  if (!existsSync(join(distDir, 'index.html'))) {
-    console.error(`bench: no ${join(distDir, 'index.html')}: build the app first`)
-    return 1
-  }
-  const executablePath = findChromium()
-  if (!executablePath) {
-    console.error('bench: no Chromium found (set CHROMIUM_PATH)')
-    return 1
-  }
+    const executablePath = findChromium()
+    if (!executablePath) {
+      console.error('bench: no Chromium found (set CHROMIUM_PATH)')
+      return 1
+    }
+    // one folder served by one back-end: the app at /, the yardstick at /minimal/
+    const served = join(work, 'served')
+    cpSync(distDir, served, { recursive: true })
+    cpSync(minimalDir, join(served, 'minimal'), { recursive: true })
+    const distDirs = { app: served, minimal: join(served, 'minimal') }
 
-  if (!(await portIsFree(port))) {
-    console.error(`bench: port ${port}, which the build in ${distDir} calls, is taken`)
-    return 1
-  }
-  const { child, base } = await startBackEnd(distDir, port)
-  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS })
-  try {
-    console.log(`bench: seeding ${FEED_ROWS} quick-news posts…`)
-    await seedQuickNews(base, FEED_ROWS)
-    const token = await login(base, READER)
+    const { child, base } = await startBackEnd(served, port)
+    const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS })
+    try {
+      if (port !== appApiPort) console.log(`bench: the app's requests to port ${appApiPort} are routed to ${port}, which adds a little to each of them`)
+      console.log(`bench: seeding ${FEED_ROWS} quick-news posts…`)
+      await seedQuickNews(base, FEED_ROWS)
+      const token = await login(base, READER)
 
-    const starts = []
-    const paints = []
-    const opens = []
-    const firstOpens = []
-    const contents = []
-    let detailMissing = false
-    for (let i = 0; i < runs; i++) {
-      const { context, page } = await openContext(browser, base, token)
-      const start = await coldStart(page, base)
-      starts.push(start.feed)
-      paints.push(start.firstPaint)
-      await page.waitForLoadState('networkidle')
-      if (!detailMissing) {
-        for (let n = 0; n < 4; n++) {
-          const t = await openArticle(page, n)
-          if (t === null) {
-            detailMissing = true
-            break
-          }
-          ;(n === 0 ? firstOpens : opens).push(t.drawn)
-          contents.push(t.content)
-          await backToHome(page)
+      const startOnly = argv.includes('--start-only')
+      const minimal = await measureTarget(browser, base, token, TARGETS.minimal, runs, distDirs, (t) => console.log(`bench: yardstick: ${t}`), startOnly)
+      const app = await measureTarget(browser, base, token, TARGETS.app, runs, distDirs, (t) => console.log(`bench: app: ${t}`), startOnly)
+
+      app.heapGrowth = NaN
+      if (!startOnly) {
+        const { context, page, cdp } = await openContext(browser, base, token)
+        await coldStart(page, base, TARGETS.app, distDirs)
+        await page.waitForLoadState('networkidle')
+        const heap = await heapCheck(page, cdp, 55)
+        await context.close()
+        if (heap) {
+          app.heapGrowth = heap.growth
+          console.log(`bench: heap ${kb(heap.before)} → ${kb(heap.after)} over ${heap.pages} pages opened and closed`)
         }
       }
-      await context.close()
-      console.log(`bench: run ${i + 1}/${runs}: cold start ${ms(starts.at(-1))}, opening ${opens.slice(-3).map(ms).join(', ') || 'n/a'}`)
-    }
-    if (detailMissing) console.log('bench: the article detail page did not open from a card; not measured')
 
-    const longest = []
-    const scrollRuns = Math.min(runs, 3)
-    for (let i = 0; i < scrollRuns; i++) {
-      const { context, page } = await openContext(browser, base, token)
-      await coldStart(page, base)
-      const r = await scrollFeed(page, FEED_ROWS)
-      longest.push(r.longest)
-      console.log(`bench: scroll ${i + 1}/${scrollRuns}: ${r.rows} rows in ${r.seconds.toFixed(1)} s, longest task ${ms(r.longest)}`)
-      if (r.rows < FEED_ROWS) console.log(`bench: the feed showed only ${r.rows} rows`)
-      await context.close()
+      console.log(`\nbench: ${runs} runs, CPU slowed ${CPU_SLOWDOWN}×, medians unless said otherwise`)
+      console.log(reportLines(app, minimal).join('\n'))
+      const over = checks(app, minimal).filter((c) => c.ok === false)
+      if (over.length) console.error(`bench: over budget: ${over.map((c) => c.label.trim()).join('; ')}`)
+      return over.length ? 1 : 0
+    } finally {
+      await browser.close()
+      child.kill('SIGTERM')
     }
-
-    const result = {
-      coldStart: median(starts),
-      firstPaint: median(paints),
-      openP90: percentile([...firstOpens, ...opens], 90),
-      openMedian: median([...firstOpens, ...opens]),
-      openFirst: median(firstOpens),
-      openContent: median(contents),
-      longestTask: median(longest),
-    }
-    console.log(`\nbench: ${runs} runs, CPU slowed ${CPU_SLOWDOWN}×`)
-    console.log(reportLines(result).join('\n'))
-    const over =
-      result.coldStart > BUDGETS.coldStartMs ||
-      (Number.isFinite(result.openP90) && result.openP90 > BUDGETS.openPageP90Ms) ||
-      result.longestTask > BUDGETS.longestTaskMs
-    return over ? 1 : 0
   } finally {
-    await browser.close()
-    child.kill('SIGTERM')
+    rmSync(work, { recursive: true, force: true })
   }
 }
 

@@ -1,4 +1,6 @@
-// Gzip sizes of what the app loads at start, against the budgets.
+// Gzip sizes of what the app loads at start, against the budgets: index.html's scripts, preloads
+// and stylesheets, and, from the build's manifest, every file that the entry and the first page
+// import statically (the files the browser fetches before the first page can draw).
 // Usage: node scripts/size.mjs [--no-build] [--dist <folder>]
 import { spawnSync } from 'node:child_process'
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
@@ -8,7 +10,10 @@ import { fileURLToPath, pathToFileURL } from 'node:url'
 import { gzipSync } from 'node:zlib'
 
 const KB = 1024
-export const BUDGETS = { entryJs: 120 * KB, entryCss: 40 * KB }
+export const BUDGETS = { entryJs: 100 * KB, entryCss: 40 * KB }
+/** the first page's source, as the manifest names it */
+export const FIRST_PAGE = 'src/pages/index/index.vue'
+const MANIFEST = '.vite/manifest.json'
 
 export function gzipSize(buffer) {
   return gzipSync(buffer).length
@@ -43,19 +48,50 @@ function listFiles(dir) {
   )
 }
 
+/**
+ * The files of the manifest's entry chunks and of `firstPages`, with all they import statically.
+ * Dynamic imports stay out: they load later, when asked for.
+ */
+export function startFiles(manifest, firstPages = [FIRST_PAGE]) {
+  const js = []
+  const css = []
+  const seen = new Set()
+  const visit = (key) => {
+    const chunk = manifest[key]
+    if (!chunk || seen.has(key)) return
+    seen.add(key)
+    js.push(chunk.file)
+    css.push(...(chunk.css ?? []))
+    for (const dep of chunk.imports ?? []) visit(dep)
+  }
+  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key)
+  for (const key of firstPages) {
+    if (!manifest[key]) throw new Error(`the build's manifest has no ${key}`)
+    visit(key)
+  }
+  return { js, css }
+}
+
 /** Measures a built app folder. Paths in the answer are relative to it. */
-export function measure(distDir) {
+export function measure(distDir, firstPages = [FIRST_PAGE]) {
   const indexFile = join(distDir, 'index.html')
   if (!existsSync(indexFile)) throw new Error(`no ${indexFile}: build the app first`)
   const links = entryFiles(readFileSync(indexFile, 'utf8'))
   if (links.js.length === 0) throw new Error(`${indexFile} links no module script`)
+  const manifestFile = join(distDir, MANIFEST)
+  if (existsSync(manifestFile)) {
+    const more = startFiles(JSON.parse(readFileSync(manifestFile, 'utf8')), firstPages)
+    links.js.push(...more.js)
+    links.css.push(...more.css)
+  }
 
   const toFile = (href) => {
     const file = resolve(distDir, href.split(/[?#]/)[0].replace(/^\.?\//, ''))
-    if (!existsSync(file) || !statSync(file).isFile()) throw new Error(`index.html links ${href}, which is not in ${distDir}`)
+    if (!existsSync(file) || !statSync(file).isFile()) throw new Error(`the start loads ${href}, which is not in ${distDir}`)
     return file
   }
   const group = (hrefs) => {
+    // one file linked twice, or linked and imported, is fetched once
     const files = [...new Set(hrefs.map(toFile))]
     return { files: files.map((f) => relative(distDir, f).split(sep).join('/')), gzip: files.reduce((n, f) => n + gzipSize(readFileSync(f)), 0) }
   }
@@ -79,13 +115,15 @@ export function overBudget(result, budgets = BUDGETS) {
 
 const kb = (n) => `${(n / KB).toFixed(1)} KB`
 
+const filesOf = (files) => (files.length > 3 ? `${files.length} files: ${files.slice(0, 2).join(', ')}, …` : files.join(' + '))
+
 export function report(result, budgets = BUDGETS) {
   const over = overBudget(result, budgets)
   const row = (label, files, gzip, budget, key) =>
     `${label.padEnd(14)}${kb(gzip).padStart(10)} gzip  ${budget ? `budget ${kb(budget)}  ${over.includes(key) ? 'OVER' : 'ok'}` : '(no budget)'}  ${files}`
   return [
-    row('entry JS', result.entryJs.files.join(' + '), result.entryJs.gzip, budgets.entryJs, 'entryJs'),
-    row('entry CSS', result.entryCss.files.join(' + ') || '(none)', result.entryCss.gzip, budgets.entryCss, 'entryCss'),
+    row('start JS', filesOf(result.entryJs.files), result.entryJs.gzip, budgets.entryJs, 'entryJs'),
+    row('start CSS', filesOf(result.entryCss.files) || '(none)', result.entryCss.gzip, budgets.entryCss, 'entryCss'),
     result.largestChunk
       ? row('largest chunk', result.largestChunk.file, result.largestChunk.gzip)
       : 'largest chunk  (no other chunk)',

@@ -49,6 +49,36 @@ describe('measure', () => {
     expect(result.largestChunk?.file).toBe('assets/editor-d.js')
   })
 
+  it("adds what the manifest says the entry and the first page import statically, each file once, and no dynamic import", () => {
+    const d = app(page('<script type="module" src="./assets/index-a.js"></script><link rel="stylesheet" href="./assets/index-a.css">'), {
+      'assets/index-a.js': 10 * KB,
+      'assets/index-a.css': 1 * KB,
+      'assets/vendor-v.js': 20 * KB,
+      'assets/home-h.js': 5 * KB,
+      'assets/home-h.css': 2 * KB,
+      'assets/card-c.js': 3 * KB,
+      'assets/editor-e.js': 40 * KB,
+      'assets/other-o.js': 4 * KB,
+    })
+    mkdirSync(join(d, '.vite'))
+    const manifest = {
+      'index.html': { file: 'assets/index-a.js', isEntry: true, imports: ['_vendor-v.js'], css: ['assets/index-a.css'], dynamicImports: ['src/home.vue', 'src/other.vue'] },
+      '_vendor-v.js': { file: 'assets/vendor-v.js' },
+      'src/home.vue': { file: 'assets/home-h.js', imports: ['_card-c.js', '_vendor-v.js'], css: ['assets/home-h.css'], dynamicImports: ['src/editor.vue'] },
+      '_card-c.js': { file: 'assets/card-c.js', imports: ['_vendor-v.js'] },
+      'src/editor.vue': { file: 'assets/editor-e.js' },
+      'src/other.vue': { file: 'assets/other-o.js', imports: ['_card-c.js'] },
+    }
+    writeFileSync(join(d, '.vite', 'manifest.json'), JSON.stringify(manifest))
+    const result = measure(d, ['src/home.vue'])
+    expect(result.entryJs.files).toEqual(['assets/index-a.js', 'assets/vendor-v.js', 'assets/home-h.js', 'assets/card-c.js'])
+    expect(result.entryJs.gzip).toBeGreaterThan(38 * KB)
+    expect(result.entryJs.gzip).toBeLessThan(39 * KB)
+    expect(result.entryCss.files).toEqual(['assets/index-a.css', 'assets/home-h.css'])
+    expect(result.largestChunk?.file).toBe('assets/editor-e.js')
+    expect(() => measure(d, ['src/gone.vue'])).toThrow(/src\/gone\.vue/)
+  })
+
   it('measures compressed, not raw, size', () => {
     const result = measure(app(page('<script type="module" src="./assets/i.js"></script>'), { 'assets/i.js': 'let a = 1;\n'.repeat(20_000) }))
     expect(result.entryJs.gzip).toBeLessThan(5 * KB)
@@ -69,9 +99,9 @@ describe('measure', () => {
 
 describe('budgets', () => {
   it.each([
-    ['both within', 100, 30, []],
-    ['entry JS over', 125, 30, ['entryJs']],
-    ['entry CSS over', 100, 45, ['entryCss']],
+    ['both within', 90, 30, []],
+    ['start JS over', 105, 30, ['entryJs']],
+    ['start CSS over', 90, 45, ['entryCss']],
     ['both over', 130, 41, ['entryJs', 'entryCss']],
   ])('%s', (_case, jsKb, cssKb, over) => {
     const result = measure(

@@ -14,7 +14,7 @@ const ui = vi.hoisted(() => ({
 vi.mock('@/platform/ui', () => ui)
 
 import { resetCredentialsForTests } from '@/platform'
-import { createHttp } from '@/common/http'
+import { createHttp, LOADING_DELAY } from '@/common/http'
 import { isLogin, setUserInfo } from '@/utils/user'
 import { createApi } from './index'
 
@@ -27,7 +27,7 @@ interface Seen {
 
 const TOKEN = 'tok-wire-7'
 let seen: Seen[] = []
-let answer: { status: number; body: string } = { status: 200, body: '{"code":0,"data":null}' }
+let answer: { status: number; body: string; delay?: number } = { status: 200, body: '{"code":0,"data":null}' }
 let server: Server
 let base = ''
 
@@ -37,8 +37,10 @@ beforeAll(async () => {
     req.on('data', (c: Buffer) => chunks.push(c))
     req.on('end', () => {
       seen.push({ method: req.method ?? '', url: new URL(req.url ?? '/', 'http://x'), headers: req.headers, body: Buffer.concat(chunks).toString('utf8') })
-      res.writeHead(answer.status, { 'content-type': 'application/json' })
-      res.end(answer.body)
+      setTimeout(() => {
+        res.writeHead(answer.status, { 'content-type': 'application/json' })
+        res.end(answer.body)
+      }, answer.delay ?? 0)
     })
   })
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
@@ -72,6 +74,8 @@ describe('requests on the wire', () => {
   })
 
   it('an id-list deletion and a body call send JSON, custom riding inside the body', async () => {
+    // slow enough for the loading indicator, which the body's custom does not turn off
+    answer.delay = LOADING_DELAY + 50
     await api().deleteArticle([4, 5])
     await api().doFollowUser({ followUserId: 3, type: 0, custom: { showLoading: false } })
     expect(seen.map((s) => [s.headers['content-type'], JSON.parse(s.body)])).toEqual([

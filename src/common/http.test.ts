@@ -15,7 +15,7 @@ vi.mock('@/platform/ui', () => ui)
 import { getCredential, getStorageSync, registerPages, reLaunch, resetRouter, setStorageSync, resetCredentialsForTests, routerState, navigateTo } from '@/platform'
 import { TOKEN_KEY, USER_KEY } from '@/config'
 import { getToken, isLogin, setUserInfo, clearLoginInfo } from './login'
-import { createHttp } from './http'
+import { createHttp, LOADING_DELAY } from './http'
 
 const TOKEN = 'tok-3f9a-secret'
 
@@ -65,13 +65,11 @@ describe('answers and failures', () => {
     const p = http.get('x/y/list')
     if ('ok' in expected) await expect(p).resolves.toEqual(expected.ok)
     else await expect(p).rejects.toBe(expected.err)
-    expect(ui.hideLoading).toHaveBeenCalled()
   })
 
   it('rejects with 未知错误 when no answer comes', async () => {
     const { http } = createHttp('http://127.0.0.1:1/kuaiwen/')
     await expect(http.get('x')).rejects.toBe('未知错误')
-    expect(ui.hideLoading).toHaveBeenCalled()
   })
 })
 
@@ -98,13 +96,35 @@ describe('request rules', () => {
     expect(seen[1].headers['content-type']).toBe('application/json')
   })
 
-  it('shares one loading indicator: every request shows it unless told not to, every answer hides it', async () => {
-    handler = (url) => ({ body: json({ code: 0 }), delay: url.pathname.endsWith('slow') ? 50 : 0 })
+  it('shares one loading indicator: quick answers never show it, a slow one shows it once until the last answer', async () => {
+    handler = (url) => ({ body: json({ code: 0 }), delay: url.pathname.endsWith('slow') ? LOADING_DELAY + 150 : 0 })
     const { http } = createHttp(base)
-    await Promise.all([http.get('fast'), http.get('slow'), http.get('quiet', { custom: { showLoading: false } })])
-    expect(ui.showLoading).toHaveBeenCalledTimes(2)
+    await Promise.all([http.get('fast'), http.get('quiet', { custom: { showLoading: false } })])
+    await new Promise((r) => setTimeout(r, LOADING_DELAY + 50))
+    expect(ui.showLoading).not.toHaveBeenCalled()
+    expect(ui.hideLoading).not.toHaveBeenCalled()
+
+    const slow = http.get('slow')
+    const others = [http.get('slow'), http.get('fast'), http.get('slow', { custom: { showLoading: false } })]
+    await new Promise((r) => setTimeout(r, LOADING_DELAY + 50))
+    expect(ui.showLoading).toHaveBeenCalledTimes(1)
     expect(ui.showLoading).toHaveBeenCalledWith({ title: '加载中' })
-    expect(ui.hideLoading).toHaveBeenCalledTimes(3)
+    expect(ui.hideLoading).not.toHaveBeenCalled()
+    await Promise.all([slow, ...others])
+    expect(ui.showLoading).toHaveBeenCalledTimes(1)
+    expect(ui.hideLoading).toHaveBeenCalledTimes(1)
+  })
+
+  it('hides the indicator after failures too', async () => {
+    handler = () => ({ status: 500, body: json({ code: 500, msg: '服务器开小差' }), delay: LOADING_DELAY + 100 })
+    const { http } = createHttp(base)
+    await expect(http.get('a')).rejects.toBe('服务器开小差')
+    const lost = createHttp('http://127.0.0.1:1/kuaiwen/').http.get('b')
+    await expect(lost).rejects.toBe('未知错误')
+    expect(ui.showLoading).toHaveBeenCalledTimes(1)
+    expect(ui.hideLoading).toHaveBeenCalledTimes(1)
+    await http.get('c', { custom: { showLoading: false } }).catch(() => undefined)
+    expect(ui.hideLoading).toHaveBeenCalledTimes(1)
   })
 })
 

@@ -20,6 +20,37 @@ const logger = createLogger('common/http')
 
 const LOGIN_ROUTES = ['shared/login/login', 'shared/sign-in/sign-in']
 const THROTTLE_MS = 500
+/** ms a request may take before the shared loading indicator shows */
+export const LOADING_DELAY = 300
+
+// One indicator for every request that wants it: it shows once the oldest of them has been
+// pending for LOADING_DELAY, and hides when the last of them has answered. Quick answers
+// never make it flash, and overlapping requests never make it blink.
+const counted = new WeakSet<HttpRequestConfig>()
+let pending = 0
+let shown = false
+let timer: ReturnType<typeof setTimeout> | undefined
+
+function loadingStarted(): void {
+  pending++
+  if (pending > 1 || shown) return
+  timer = setTimeout(() => {
+    timer = undefined
+    if (pending === 0) return
+    shown = true
+    showLoading({ title: '加载中' })
+  }, LOADING_DELAY)
+}
+
+function loadingEnded(): void {
+  pending = Math.max(0, pending - 1)
+  if (pending > 0) return
+  clearTimeout(timer)
+  timer = undefined
+  if (!shown) return
+  shown = false
+  hide()
+}
 
 export function getConfigFunc(_devUrl: string, prodUrl: string): (cfg: HttpDefaults) => HttpDefaults {
   return (cfg) => ({ ...cfg, baseURL: prodUrl, header: { ...cfg.header, 'content-type': 'application/json' } })
@@ -30,7 +61,6 @@ export function validateStatus(status: number): boolean {
 }
 
 export function interceptRequest(config: HttpRequestConfig): HttpRequestConfig {
-  if (config.custom?.showLoading !== false) showLoading({ title: '加载中' })
   const header = { ...config.header }
   const params = config.params ?? {}
   const query = 'limit' in params && !('page' in params) ? { ...params, page: 1 } : params
@@ -40,7 +70,17 @@ export function interceptRequest(config: HttpRequestConfig): HttpRequestConfig {
     const token = getToken()
     if (token) header.token = token
   }
-  return { ...config, header, params: query }
+  const out = { ...config, header, params: query }
+  if (config.custom?.showLoading !== false) {
+    counted.add(out)
+    loadingStarted()
+  }
+  return out
+}
+
+/** The answer to a request that counted towards the loading indicator. */
+function answered(res: Partial<HttpResponse> | undefined): void {
+  if (res?.config && counted.delete(res.config)) loadingEnded()
 }
 
 function hide(): void {
@@ -93,7 +133,7 @@ export function createHttp(baseURL: string = API_URL): RequestLayer {
   }
 
   function interceptResponse(res: HttpResponse): unknown {
-    hide()
+    answered(res)
     if (res.statusCode !== 200) return Promise.reject(bodyMsg(res))
     const body = res.data
     if (!isJsonObject(body)) return Promise.reject()
@@ -107,7 +147,7 @@ export function createHttp(baseURL: string = API_URL): RequestLayer {
   }
 
   function handleResError(res: HttpResponse): Promise<never> {
-    hide()
+    answered(res)
     return Promise.reject(bodyMsg(res))
   }
 

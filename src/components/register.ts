@@ -1,18 +1,14 @@
 // The global widget tags, in the order of registration. Widgets of later areas join this list as they land.
 import { defineAsyncComponent, type App, type Component } from 'vue'
-import YLoadmore from '@/platform/widgets/YLoadmore.vue'
+import { YLoadmore, YUpload } from '@/platform'
 import YTag from '@/platform/widgets/YTag.vue'
-import YUpload from '@/platform/widgets/YUpload.vue'
-import FooterBar from './footer-bar/footer-bar.vue'
-import PageWrap from './page-wrap/page-wrap.vue'
-import NavBack from './nav-back/nav-back.vue'
-import NavBarTrans from './nav-bar-trans/nav-bar-trans.vue'
-import BannerSwiper from './banner-swiper/banner-swiper.vue'
 import TopCircle from './top-circle/top-circle.vue'
+import PageWrap from './page-wrap/page-wrap.vue'
+import NavBarTrans from './nav-bar-trans/nav-bar-trans.vue'
+import FooterBar from './footer-bar/footer-bar.vue'
+import NavBack from './nav-back/nav-back.vue'
+import BannerSwiper from './banner-swiper/banner-swiper.vue'
 import GroupSwiper from './group-swiper/group-swiper.vue'
-import UploadImage from './upload-image/upload-image.vue'
-import AdItem from './ad-item/ad-item.vue'
-import CommentItem from './comments/comment-item.vue'
 
 // No page places these (m-icon stands only inside m-input and m-select): they load with the
 // first page that does. Widgets that hosts reach through a ref (banner, transNav, a footer bar)
@@ -21,6 +17,11 @@ const MIcon = defineAsyncComponent(() => import('./m-icon/m-icon.vue'))
 const MInput = defineAsyncComponent(() => import('./m-input/m-input.vue'))
 const MSelect = defineAsyncComponent(() => import('./m-select/m-select.vue'))
 const YScrollView = defineAsyncComponent(() => import('./y-scroll-view/y-scroll-view.vue'))
+// Widgets of a few inner pages, with what they bring (the comment sheets and editor, the uploader):
+// they load with the first page that places them.
+const AdItem = defineAsyncComponent(() => import('./ad-item/ad-item.vue'))
+const CommentItem = defineAsyncComponent(() => import('./comments/comment-item.vue'))
+const UploadImage = defineAsyncComponent(() => import('./upload-image/upload-image.vue'))
 
 export const GLOBAL_WIDGETS: [string, Component][] = [
   ['m-input', MInput],

@@ -17,7 +17,7 @@ export const imageMixin = defineComponent({
   },
   methods: {
     previewImage(urls: string | string[], current: number = 0) {
-      previewImage({ urls: Array.isArray(urls) ? urls : [urls], current })
+      void previewImage({ urls: Array.isArray(urls) ? urls : [urls], current })
     },
   },
 })

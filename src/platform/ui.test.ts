@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { hideLoading, hideToast, previewImage, showActionSheet, showLoading, showModal, showToast } from './ui'
 
@@ -31,6 +31,9 @@ function button(text: string): HTMLElement {
   if (!el) throw new Error(`no button "${text}"`)
   return el
 }
+
+// the popups load with the first call; loaded once here, the cases time only the popups themselves
+beforeAll(() => import('./ui-popups'), 30000)
 
 afterEach(async () => {
   hideToast()
@@ -146,14 +149,14 @@ describe('previewImage', () => {
   ])('%j starts at %i', async (args, start) => {
     const { showImagePreview } = await import('vant')
     vi.mocked(showImagePreview).mockClear()
-    previewImage(args)
+    await previewImage(args)
     expect(showImagePreview).toHaveBeenCalledWith(expect.objectContaining({ startPosition: start }))
   })
 
   it('opens nothing for an empty list', async () => {
     const { showImagePreview } = await import('vant')
     vi.mocked(showImagePreview).mockClear()
-    previewImage({ urls: [] })
+    await previewImage({ urls: [] })
     expect(showImagePreview).not.toHaveBeenCalled()
   })
 })

@@ -1,19 +1,11 @@
 // Dialogs: toast, modal, the one shared loading indicator, action sheet and
 // image preview, as thin wrappers over the UI kit.
-import { createApp } from 'vue'
-import {
-  allowMultipleToast,
-  showDialog,
-  showImagePreview,
-  showToast as kitToast,
-  type ToastOptions,
-  type ToastWrapperInstance,
-} from 'vant'
-import ActionSheet from './ActionSheet.vue'
+import { createApp, type Component } from 'vue'
+import { allowMultipleToast, showToast as kitToast, type ToastOptions, type ToastWrapperInstance } from 'vant'
 // the kit's function calls bring no styles of their own (the build adds them only for tags)
 import 'vant/es/toast/style/index'
-import 'vant/es/dialog/style/index'
-import 'vant/es/image-preview/style/index'
+
+const popups = () => import('./ui-popups')
 
 export const THEME_COLOR = '#3DB1B0'
 
@@ -110,17 +102,24 @@ export function showModal(args: ModalArgs = {}): Promise<ModalResult> {
       resolve(r)
     }
     pendingModal = answer
-    showDialog({
-      title: args.title ?? '',
-      message: args.content ?? '',
-      showCancelButton: args.showCancel ?? true,
-      cancelButtonText: args.cancelText ?? '取消',
-      confirmButtonText: args.confirmText ?? '确定',
-      cancelButtonColor: args.cancelColor,
-      confirmButtonColor: args.confirmColor ?? THEME_COLOR,
-      messageAlign: 'center',
-    }).then(
-      () => answer({ confirm: true, cancel: false }),
+    void popups().then(
+      ({ showDialog }) => {
+        // a later modal may already have taken this one's place
+        if (pendingModal !== answer) return
+        showDialog({
+          title: args.title ?? '',
+          message: args.content ?? '',
+          showCancelButton: args.showCancel ?? true,
+          cancelButtonText: args.cancelText ?? '取消',
+          confirmButtonText: args.confirmText ?? '确定',
+          cancelButtonColor: args.cancelColor,
+          confirmButtonColor: args.confirmColor ?? THEME_COLOR,
+          messageAlign: 'center',
+        }).then(
+          () => answer({ confirm: true, cancel: false }),
+          () => answer({ confirm: false, cancel: true }),
+        )
+      },
       () => answer({ confirm: false, cancel: true }),
     )
   })
@@ -136,7 +135,13 @@ export interface ActionSheetCancel {
   errMsg: string
 }
 
-export function showActionSheet(args: ActionSheetArgs): Promise<{ tapIndex: number }> {
+export async function showActionSheet(args: ActionSheetArgs): Promise<{ tapIndex: number }> {
+  let ActionSheet: Component
+  try {
+    ActionSheet = (await popups()).ActionSheet
+  } catch {
+    throw { errMsg: 'showActionSheet:fail not loaded' } satisfies ActionSheetCancel
+  }
   return new Promise((resolve, reject) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
@@ -169,7 +174,8 @@ export interface PreviewImageArgs {
   current?: number | string
 }
 
-export function previewImage(args: PreviewImageArgs): void {
+/** Resolves once the preview is open (it loads with the first one); a preview that cannot load opens nothing. */
+export async function previewImage(args: PreviewImageArgs): Promise<void> {
   const images = (Array.isArray(args.urls) ? args.urls : [args.urls]).filter((u) => typeof u === 'string' && u !== '')
   if (!images.length) return
   let start = 0
@@ -179,5 +185,11 @@ export function previewImage(args: PreviewImageArgs): void {
     start = at >= 0 ? at : /^\d+$/.test(args.current) ? Number(args.current) : 0
   }
   start = Math.min(Math.max(start, 0), images.length - 1)
-  showImagePreview({ images, startPosition: start })
+  let kit: Awaited<ReturnType<typeof popups>>
+  try {
+    kit = await popups()
+  } catch {
+    return
+  }
+  kit.showImagePreview({ images, startPosition: start })
 }

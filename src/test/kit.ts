@@ -1,4 +1,5 @@
 // Test kit: mount pages inside the real app shell, drive their hooks, and reach the device fakes.
+import { vi } from 'vitest'
 import { createApp, defineComponent, h, nextTick, type App, type Component, type ComponentPublicInstance } from 'vue'
 import {
   callHook,
@@ -105,4 +106,21 @@ export async function mountShell(opts: MountShellOptions): Promise<MountedShell>
   }
   await kit.settle()
   return kit
+}
+
+/**
+ * An IntersectionObserver under which everything observed is in view, as it is in a layout where
+ * nothing has a size: a paged list then asks for its next page by itself once a page is in.
+ * Undo with vi.unstubAllGlobals().
+ */
+export function stubEverythingInView(): void {
+  class InView {
+    constructor(private callback: IntersectionObserverCallback) {}
+    observe(target: Element) {
+      queueMicrotask(() => this.callback([{ target, isIntersecting: true, rootBounds: null } as IntersectionObserverEntry], this as unknown as IntersectionObserver))
+    }
+    unobserve() {}
+    disconnect() {}
+  }
+  vi.stubGlobal('IntersectionObserver', InView)
 }

@@ -40,6 +40,10 @@ describe('fmtDate', () => {
     ['short year and day', march5, 'yy.M.d', '24.3.5'],
     ['weekday names in the Chinese locale', march5, 'dddd', '星期二'],
     ['bracketed literal left alone', march5, '[yyyy] yyyy', 'yyyy 2024'],
+    ['twelve-hour clock, morning or afternoon, milliseconds', new Date(2024, 2, 5, 15, 4, 2, 7), 'A hh:mm:ss.SSS h', '下午 03:04:02.007 3'],
+    ['short weekday', march5, 'M月d日 ddd', '3月5日 周二'],
+    ['a text with T and seconds', '2024-03-05T08:09:07', 'yyyy-MM-dd HH:mm:ss', '2024-03-05 08:09:07'],
+    ['a text of year and month', '2024-03', 'yyyy-MM-dd', '2024-03-01'],
   ])('%s', (_name, value, pattern, out) => {
     expect(fmtDate(value, pattern)).toBe(out)
   })

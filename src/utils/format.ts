@@ -1,6 +1,4 @@
 // Formatters: dates, prices, query texts, deep walks over data, ids.
-import dayjs from 'dayjs'
-import 'dayjs/locale/zh-cn'
 import { isArray, isFunc, isNumeric, isObject } from './validate'
 
 type Container = unknown[] | Record<string, unknown>
@@ -10,22 +8,58 @@ type Key = string | number
 
 const DAY_MS = 24 * 60 * 60 * 1000
 
-/** Patterns are written with yyyy / dd; the date library reads YYYY / DD (its "d" is the weekday). */
-function toDayjsPattern(pattern: string): string {
-  return pattern.replace(/\[[^\]]*]|y+|d+/g, (run) => {
-    if (run[0] === '[') return run
-    if (run[0] === 'y') return 'Y'.repeat(run.length)
-    return run.length <= 2 ? 'D'.repeat(run.length) : run
-  })
+// The start-up bundle formats dates itself: the calendar, which does date arithmetic, brings its
+// own library with its chunk.
+const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六']
+const pad = (n: number, width = 2) => String(n).padStart(width, '0')
+
+/** A date text "y-m-d h:m:s.ms" (separators - or /, time optional) as a local date; anything else as the browser reads it. */
+function parseDate(text: string): Date {
+  const m = /^(\d{4})[-/]?(\d{1,2})?[-/]?(\d{0,2})[Tt\s]*(\d{1,2})?:?(\d{1,2})?:?(\d{1,2})?[.:]?(\d+)?$/.exec(text)
+  if (!m) return new Date(text)
+  const ms = (m[7] ?? '0').slice(0, 3).padEnd(3, '0')
+  return new Date(Number(m[1]), Number(m[2] ?? 1) - 1, Number(m[3] || 1), Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0), Number(ms))
+}
+
+/**
+ * Patterns are written with yyyy / dd (year, day of the month); also yy, M, MM, d, H, HH, h, hh,
+ * m, mm, s, ss, SSS, A (上午/下午) and ddd / dddd (周二 / 星期二). [text] stays as it is.
+ */
+function formatDate(d: Date, pattern: string): string {
+  const h = d.getHours()
+  const tokens: Record<string, () => string> = {
+    yyyy: () => pad(d.getFullYear(), 4),
+    yy: () => pad(d.getFullYear() % 100),
+    MM: () => pad(d.getMonth() + 1),
+    M: () => String(d.getMonth() + 1),
+    dddd: () => `星期${WEEKDAYS[d.getDay()]}`,
+    ddd: () => `周${WEEKDAYS[d.getDay()]}`,
+    dd: () => pad(d.getDate()),
+    d: () => String(d.getDate()),
+    HH: () => pad(h),
+    H: () => String(h),
+    hh: () => pad(h % 12 || 12),
+    h: () => String(h % 12 || 12),
+    mm: () => pad(d.getMinutes()),
+    m: () => String(d.getMinutes()),
+    ss: () => pad(d.getSeconds()),
+    s: () => String(d.getSeconds()),
+    SSS: () => pad(d.getMilliseconds(), 3),
+    A: () => (h < 12 ? '上午' : '下午'),
+  }
+  return pattern.replace(/\[([^\]]*)]|yyyy|yy|MM|M|dddd|ddd|dd|d|HH|H|hh|h|mm|m|ss|s|SSS|A/g, (run, literal: string | undefined) =>
+    literal !== undefined ? literal : tokens[run](),
+  )
 }
 
 /** A date, milliseconds since the epoch, or a date text ("2024-01-05" reads as a local date). */
 export function fmtDate(value: unknown, pattern = 'yyyy-MM-dd'): string {
-  let d: dayjs.Dayjs
-  if (value instanceof Date || typeof value === 'number') d = dayjs(value)
-  else if (typeof value === 'string' && !isNumeric(value)) d = dayjs(value.replace(/-/g, '/'))
+  let d: Date
+  if (value instanceof Date) d = new Date(value.getTime())
+  else if (typeof value === 'number') d = new Date(value)
+  else if (typeof value === 'string' && !isNumeric(value)) d = parseDate(value.replace(/-/g, '/'))
   else return ''
-  return d.isValid() ? d.locale('zh-cn').format(toDayjsPattern(pattern)) : ''
+  return Number.isNaN(d.getTime()) ? '' : formatDate(d, pattern)
 }
 
 export function secs2date(secs: number | string, pattern = 'yyyy-MM-dd'): string {

@@ -6,7 +6,8 @@ vi.mock('@/api', () => api)
 const ui = vi.hoisted(() => ({ showToast: vi.fn() }))
 vi.mock('@/platform/ui', async (importOriginal) => ({ ...(await importOriginal<object>()), ...ui }))
 
-import { YUpload, type PickedFile, type UploadEntry } from '@/platform'
+import type { PickedFile, UploadEntry } from '@/platform'
+import YUpload from '@/platform/widgets/YUpload.vue'
 import UploadImage from './upload-image.vue'
 import { splitPictures, joinPictures } from './list'
 

@@ -5,17 +5,22 @@ import { createLogger, type PagingListExpose } from '@/platform'
 import { getArticleList } from '@/api'
 import type { Article, CarouselItem, CarouselType } from '@/api/types'
 import { getSlotSlides, type CarouselSlot } from '@/store/carousel-slot'
-import { chunksOf } from './article-record'
+import { FEED_PAGE_SIZE, takeFirstPage } from './first-page'
 
 export function articleFeed(opts: { classify: number; slot: CarouselSlot; source: string; what: string }) {
   const logger = createLogger(opts.source)
   return defineComponent({
+    emits: {
+      /** page 1 has answered for the first time, rows or failure */
+      'first-answer': () => true,
+    },
     data: () => ({
-      limit: 20,
+      limit: FEED_PAGE_SIZE,
       dataList: [] as Article[],
-      /** the rows by page: a new page leaves the pages before it as they are */
-      chunks: [] as Article[][],
       reconmand: [] as CarouselItem[],
+      firstAnswered: false,
+      /** the first answer for the slides is in (till then the banner's room is kept free) */
+      slidesSettled: false,
     }),
     computed: {
       carouselTypeList(): CarouselType[] {
@@ -23,9 +28,6 @@ export function articleFeed(opts: { classify: number; slot: CarouselSlot; source
       },
     },
     watch: {
-      dataList(rows: Article[]) {
-        this.chunks = chunksOf(rows, this.limit, this.chunks)
-      },
       carouselTypeList() {
         void this.getCarouselList()
       },
@@ -41,12 +43,18 @@ export function articleFeed(opts: { classify: number; slot: CarouselSlot; source
       pageLoaded() {},
       async queryList(page: number, limit: number) {
         try {
-          const data = await getArticleList({ classify: opts.classify, limit, page })
+          // the list shows its own loading view
+          const data = await (takeFirstPage(opts.classify, page, limit) ??
+            getArticleList({ classify: opts.classify, limit, page, custom: { showLoading: false } }))
           this.paging().complete(Array.isArray(data?.list) ? data.list : [])
           this.pageLoaded()
         } catch (err) {
           logger.log(`${opts.what} page not loaded`, err)
           this.paging().complete(false)
+        }
+        if (!this.firstAnswered) {
+          this.firstAnswered = true
+          this.$emit('first-answer')
         }
       },
       async getCarouselList() {
@@ -54,6 +62,8 @@ export function articleFeed(opts: { classify: number; slot: CarouselSlot; source
           this.reconmand = await getSlotSlides(this.carouselTypeList, opts.slot)
         } catch (err) {
           logger.log('slides not loaded', err)
+        } finally {
+          this.slidesSettled = true
         }
       },
     },

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { escapeText } from '@/utils/text'
-import { chunksOf, coverList, forumColor, htmlText, isClassify, summaryText, timeFrom, titleColor, VIDEO_COVER_SUFFIX } from './article-record'
+import { coverList, forumColor, htmlText, isClassify, summaryText, timeFrom, titleColor, VIDEO_COVER_SUFFIX } from './article-record'
 
 const SNAP = VIDEO_COVER_SUFFIX
 
@@ -103,27 +103,5 @@ describe('relative time', () => {
     ['not a date', ''],
   ])('%s is "%s"', (value, text) => {
     expect(timeFrom(value, now)).toBe(text)
-  })
-})
-
-describe('feed pages', () => {
-  const rows = Array.from({ length: 45 }, (_, i) => ({ id: i }))
-
-  it('cuts the rows into runs of the page size', () => {
-    expect(chunksOf(rows, 20).map((c) => c.length)).toEqual([20, 20, 5])
-    expect(chunksOf([], 20)).toEqual([])
-  })
-
-  it('keeps the runs a new page leaves alone, and makes new ones where rows changed', () => {
-    const first = chunksOf(rows.slice(0, 40), 20)
-    const more = chunksOf(rows, 20, first)
-    expect(more[0]).toBe(first[0])
-    expect(more[1]).toBe(first[1])
-    expect(more[2].map((r) => r.id)).toEqual([40, 41, 42, 43, 44])
-    // a reload whose page 1 holds other rows
-    const reloaded = chunksOf([{ id: 99 }, ...rows.slice(1, 20)], 20, more)
-    expect(reloaded).toHaveLength(1)
-    expect(reloaded[0]).not.toBe(more[0])
-    expect(reloaded[0][0].id).toBe(99)
   })
 })

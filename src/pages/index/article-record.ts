@@ -197,20 +197,3 @@ export function displayName(user: { userName?: unknown; mobile?: unknown } | nul
   return telHide(user?.mobile)
 }
 
-/**
- * Rows cut into runs of `size` (the last may be shorter). A run that holds the same rows as
- * the run at its place in `previous` is that very array, so that a page appended to a long
- * feed leaves the runs before it untouched.
- */
-export function chunksOf<T>(rows: readonly T[], size: number, previous: readonly T[][] = []): T[][] {
-  const n = Math.max(1, Math.floor(size) || 1)
-  const out: T[][] = []
-  for (let i = 0, c = 0; i < rows.length; i += n, c++) {
-    const old = previous[c]
-    const end = Math.min(rows.length, i + n)
-    let same = !!old && old.length === end - i
-    for (let k = i; same && k < end; k++) same = old![k - i] === rows[k]
-    out.push(same ? (old as T[]) : rows.slice(i, end))
-  }
-  return out
-}

@@ -62,12 +62,19 @@ beforeEach(() => {
 })
 afterEach(() => resetEventsForTests())
 
+/** answers in, and the frames run in which a long page is drawn a few rows at a time */
+async function settle() {
+  await flushPromises()
+  for (let i = 0; i < 5; i++) await new Promise((r) => requestAnimationFrame(() => r(null)))
+  await flushPromises()
+}
+
 async function mountFeed(component: Component) {
   const wrapper = mount(component, {
     attachTo: document.body,
     global: { plugins: [st.store], config: { globalProperties: globals }, mixins: globalMixins, components: widgetStubs },
   })
-  await flushPromises()
+  await settle()
   const paging = () => wrapper.findComponent(PagingList).vm as unknown as PagingListExpose
   return { wrapper, paging, cards: () => wrapper.findAll('.article-item') }
 }
@@ -81,12 +88,12 @@ describe.each([
     expect(callsTo(net, ARTICLES).map(paramsOf)).toEqual([{ classify, limit: 20, page: 1, status: 1 }])
     expect(cards()).toHaveLength(20)
     paging().loadMore()
-    await flushPromises()
+    await settle()
     expect(paramsOf(callsTo(net, ARTICLES)[1])).toEqual({ classify, limit: 20, page: 2, status: 1 })
     expect(cards()).toHaveLength(25)
     // a short page ended the list
     paging().loadMore()
-    await flushPromises()
+    await settle()
     expect(callsTo(net, ARTICLES)).toHaveLength(2)
   })
 
@@ -94,11 +101,11 @@ describe.each([
     const { paging, cards } = await mountFeed(component)
     server.fail = ARTICLES
     paging().loadMore()
-    await flushPromises()
+    await settle()
     expect(cards()).toHaveLength(20)
     server.fail = undefined
     paging().loadMore()
-    await flushPromises()
+    await settle()
     expect(paramsOf(callsTo(net, ARTICLES).at(-1)!).page).toBe(2)
     expect(cards()).toHaveLength(25)
   })
@@ -114,7 +121,7 @@ describe.each([
     await mountFeed(component)
     expect(paramsOf(callsTo(net, SLIDES)[0])).not.toHaveProperty('classify')
     st.store.commit('setCarouselTypeList', CATEGORIES)
-    await flushPromises()
+    await settle()
     expect(paramsOf(callsTo(net, SLIDES)[1]).classify).toBe(category)
   })
 
@@ -122,13 +129,13 @@ describe.each([
     server.slides = 0
     await mountFeed(component)
     emit('tabChange', 2)
-    await flushPromises()
+    await settle()
     expect(callsTo(net, SLIDES)).toHaveLength(2)
     server.slides = 1
     emit('tabChange', 0)
-    await flushPromises()
+    await settle()
     emit('tabChange', 1)
-    await flushPromises()
+    await settle()
     expect(callsTo(net, SLIDES)).toHaveLength(3)
   })
 
@@ -136,7 +143,7 @@ describe.each([
     const { wrapper } = await mountFeed(component)
     server.fail = SLIDES
     st.store.commit('setCarouselTypeList', [...CATEGORIES])
-    await flushPromises()
+    await settle()
     expect(wrapper.find('.stub-banner-swiper').attributes('data-count')).toBe('2')
   })
 })
@@ -145,9 +152,9 @@ describe('refresh after a publication', () => {
   it('reloads the recommended list and its slides', async () => {
     const { paging, cards } = await mountFeed(RecommendList)
     paging().loadMore()
-    await flushPromises()
+    await settle()
     emit('refresh')
-    await flushPromises()
+    await settle()
     expect(paramsOf(callsTo(net, ARTICLES).at(-1)!).page).toBe(1)
     expect(cards()).toHaveLength(20)
     expect(callsTo(net, SLIDES)).toHaveLength(2)
@@ -156,7 +163,7 @@ describe('refresh after a publication', () => {
   it('reloads only the quick-news list', async () => {
     await mountFeed(KuaiwenList)
     emit('refresh')
-    await flushPromises()
+    await settle()
     expect(callsTo(net, ARTICLES).map((c) => paramsOf(c).page)).toEqual([1, 1])
     expect(callsTo(net, SLIDES)).toHaveLength(1)
   })
@@ -221,7 +228,7 @@ describe('quick-news banner', () => {
     expect(wrapper.find('.kuaiwen-list__closed').text()).toBe('已为您关闭广告')
     expect(pill(wrapper).text()).toBe('显示广告')
     paging().reload()
-    await flushPromises()
+    await settle()
     expect(wrapper.find('.kuaiwen-list__closed').exists()).toBe(false)
     expect(pill(wrapper).text()).toBe('关闭广告')
   })

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { Net } from './testing'
 
@@ -73,6 +73,9 @@ const tapTab = async (label: string) => {
   await shell!.settle()
 }
 const homeVm = () => routerState().tabs[0].vm as unknown as { current: number; onSwiperChange(i: number): void }
+
+// the feeds behind the first one load on their own; loaded once here, the cases see only the page
+beforeAll(() => Promise.all([import('./KuaiwenList.vue'), import('./UserFollow.vue'), import('./FirstAd.vue')]), 30000)
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true })

@@ -7,7 +7,7 @@ const api = vi.hoisted(() => ({ getCarList: vi.fn(), getCarTypeList: vi.fn(), ge
 vi.mock('@/api', () => api)
 
 import { hideToast, navigateTo } from '@/platform'
-import { YTag } from '@/platform/widgets'
+import YTag from '@/platform/widgets/YTag.vue'
 import { settle } from '@/components/form/testing'
 import { telHide } from '@/utils/text'
 import { escapeText } from '@/utils/text'

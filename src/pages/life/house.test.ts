@@ -9,7 +9,7 @@ vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<object>()), ...platfo
 vi.mock('@/utils/user', () => ({ sysShare: vi.fn(), isBlackListed: vi.fn() }))
 
 import { hideToast, navigateTo } from '@/platform'
-import { YTag } from '@/platform/widgets'
+import YTag from '@/platform/widgets/YTag.vue'
 import { houseBarTitle, houseFacts, sendPrefix } from './house-record'
 import { settle } from '@/components/form/testing'
 import { flush, openPages, type RecruitShell } from './recruit-testing'

@@ -3,7 +3,7 @@
 import { vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { mountShell, type MountedShell } from '@/test/kit'
-import { YTag } from '@/platform/widgets'
+import YTag from '@/platform/widgets/YTag.vue'
 import { globalMixins, pageGlobals, testStore } from '../index/testing'
 
 export const NavBarTrans = defineComponent({

@@ -12,7 +12,7 @@ import JobTypeSelect from '@/components/job-type-select/job-type-select.vue'
 import GetPhone, { callerLine } from './get-phone.vue'
 import JobSkillLabels, { checkLabelName } from './job-skill-labels.vue'
 import { telHide } from '@/utils/text'
-import { YTag } from '@/platform/widgets'
+import YTag from '@/platform/widgets/YTag.vue'
 
 let wrappers: VueWrapper[] = []
 const keep = <T extends VueWrapper>(w: T) => (wrappers.push(w), w)

@@ -28,8 +28,9 @@ vi.mock('@/pages/index/ArticleItem.vue', async () => {
   }
 })
 
-import { mountShell, type MountedShell } from '@/test/kit'
-import { emit, navigateBack, navigateTo, on, resetEventsForTests, routerState, YLoadmore, type ShareResult } from '@/platform'
+import { mountShell, stubEverythingInView, type MountedShell } from '@/test/kit'
+import { emit, navigateBack, navigateTo, on, resetEventsForTests, routerState, type ShareResult } from '@/platform'
+import YLoadmore from '@/platform/widgets/YLoadmore.vue'
 import Love from './love.vue'
 import BbsIndex from './bbs-index.vue'
 
@@ -112,6 +113,7 @@ beforeEach(() => {
 afterEach(() => {
   shell?.unmount()
   vi.clearAllMocks()
+  vi.unstubAllGlobals()
 })
 
 describe('the 我爱棠岭 tab', () => {
@@ -249,6 +251,7 @@ describe('the forum page', () => {
 
   beforeEach(() => {
     asked = []
+    stubEverythingInView()
     api.getBBSInfo.mockResolvedValue(forum())
     api.getBBSArticles.mockImplementation((q: Asked['q']) => new Promise((resolve) => asked.push({ q: { ...q }, answer: resolve })))
     api.doFollowUser.mockResolvedValue(null)

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { RecordedCall } from '@/api/testing'
 import type { UploadOptions, UploadResult } from '@/platform'
@@ -28,7 +28,7 @@ import { GLOBAL_MIXINS } from '@/mixins'
 import { store } from '@/store'
 import { installPageFunctions } from '@/utils/page-functions'
 import { clearLoginInfo, getToken, setUserInfo } from '@/utils/user'
-import { mountShell, type MountedShell } from '@/test/kit'
+import { mountShell, stubEverythingInView, type MountedShell } from '@/test/kit'
 import UserCenter from './user-center.vue'
 import UserSetting from './user-setting.vue'
 import PhotoWall from './photo-wall.vue'
@@ -233,6 +233,9 @@ function holdUploads() {
   }
 }
 
+// the uploader loads with the first page that shows it; loaded once here, the cases see only the pages
+beforeAll(() => Promise.all([import('@/components/upload-image/upload-image.vue'), import('@/platform/widgets/YUpload.vue')]), 30000)
+
 beforeEach(() => {
   users = {}
   failing = new Set()
@@ -257,6 +260,7 @@ afterEach(() => {
   clearLoginInfo()
   vi.clearAllMocks()
   vi.useRealTimers()
+  vi.unstubAllGlobals()
 })
 
 // ---------------------------------------------------------------- the tab
@@ -819,6 +823,9 @@ describe('the public profile', () => {
 })
 
 describe("a user's videos", () => {
+  // the grid's end is in view under a layout where nothing has a size: it asks its next page by itself
+  beforeEach(() => stubEverythingInView())
+
   it('pages the grid 20 at a time, covers only the first page with the loading view, and opens the tapped video itself', async () => {
     users[4] = lin()
     videos[4] = 25

@@ -24,7 +24,7 @@ import { GLOBAL_MIXINS } from '@/mixins'
 import { store } from '@/store'
 import { installPageFunctions } from '@/utils/page-functions'
 import { clearLoginInfo, setUserInfo } from '@/utils/user'
-import { mountShell, type MountedShell } from '@/test/kit'
+import { mountShell, stubEverythingInView, type MountedShell } from '@/test/kit'
 import UserPublished from './user-published.vue'
 import UserCollection from './user-collection.vue'
 import UserMerchants from './user-merchants.vue'
@@ -423,6 +423,8 @@ describe('the own merchants', () => {
 })
 
 describe('a merchant\'s activities', () => {
+  beforeEach(() => stubEverythingInView())
+  afterEach(() => vi.unstubAllGlobals())
   const rows = () => [...top().querySelectorAll('.merchant-acts__block')]
   const many = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, merchantId: 7, title: `活动${i + 1}`, type: 1 }))
 

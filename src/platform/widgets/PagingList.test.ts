@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import PagingList, { type PagingListExpose } from './PagingList.vue'
@@ -30,7 +30,7 @@ function mountHost(props: Record<string, unknown> = {}) {
     vm,
     list: () => vm.paging(),
     shownRows: () => wrapper.findAll('.row').map((r) => Number(r.text())),
-    footer: () => wrapper.find('.van-list').text().replace('头部', ''),
+    footer: () => wrapper.find('.kw-paging__list').text().replace('头部', ''),
     async answer(rows: number[] | false) {
       vm.paging().complete(rows)
       await flushPromises()
@@ -239,11 +239,198 @@ describe('PagingList refresher and scrolling', () => {
     expect(wrapper.findComponent({ name: 'van-pull-refresh' }).props('disabled')).toBe(true)
   })
 
-  it('reports its own scrolling when scrollable', async () => {
-    const wrapper = mount(PagingList, { props: { scrollable: true, auto: false } })
+  it('reports its own scrolling when scrollable, to a host that listens', async () => {
+    const onScroll = vi.fn()
+    const wrapper = mount(PagingList, { props: { scrollable: true, auto: false, onScroll } })
     const body = wrapper.find('.kw-paging__body')
     ;(body.element as HTMLElement).scrollTop = 120
     await body.trigger('scroll')
-    expect(wrapper.emitted('scroll')?.[0]).toEqual([{ scrollTop: 120 }])
+    expect(onScroll).toHaveBeenCalledWith({ scrollTop: 120 })
+  })
+})
+
+/** Stand-ins for the browser's observers, driven by the test. */
+class FakeObserver {
+  targets = new Set<Element>()
+  observe(el: Element) {
+    this.targets.add(el)
+  }
+  unobserve(el: Element) {
+    this.targets.delete(el)
+  }
+  disconnect() {
+    this.targets.clear()
+  }
+}
+class FakeIntersections extends FakeObserver {
+  static all: FakeIntersections[] = []
+  constructor(
+    public callback: IntersectionObserverCallback,
+    public options: IntersectionObserverInit = {},
+  ) {
+    super()
+    FakeIntersections.all.push(this)
+  }
+  report(el: Element, isIntersecting: boolean, rects: Partial<IntersectionObserverEntry> = {}) {
+    this.callback([{ target: el, isIntersecting, rootBounds: null, ...rects } as IntersectionObserverEntry], this as unknown as IntersectionObserver)
+  }
+}
+class FakeSizes extends FakeObserver {
+  static all: FakeSizes[] = []
+  constructor(public callback: ResizeObserverCallback) {
+    super()
+    FakeSizes.all.push(this)
+  }
+  report(el: Element, height: number) {
+    this.callback([{ target: el, borderBoxSize: [{ blockSize: height, inlineSize: 375 }], contentRect: { height } } as unknown as ResizeObserverEntry], this as unknown as ResizeObserver)
+  }
+}
+
+describe('PagingList windowed by chunks', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    FakeIntersections.all = []
+    FakeSizes.all = []
+  })
+
+  function mountWindowed(pageSize = 2) {
+    vi.stubGlobal('IntersectionObserver', FakeIntersections)
+    vi.stubGlobal('ResizeObserver', FakeSizes)
+    const Host = defineComponent({
+      components: { PagingList },
+      data: () => ({ rows: [] as number[], asked: [] as number[] }),
+      template: `
+        <paging-list ref="paging" v-model="rows" :page-size="${pageSize}" scrollable @query="(p) => asked.push(p)">
+          <div class="head">头部</div>
+          <template #chunk="{ rows, index }"><div class="chunk" :data-i="index"><span v-for="r in rows" :key="r" class="row">{{ r }}</span></div></template>
+        </paging-list>`,
+    })
+    const wrapper = mount(Host, { attachTo: document.body })
+    const vm = wrapper.vm as unknown as { rows: number[]; asked: number[]; $refs: { paging: PagingListExpose } }
+    const [end, near] = FakeIntersections.all
+    const sizes = FakeSizes.all[0]
+    const chunkEl = (i: number) => wrapper.find(`.kw-paging__chunk[data-chunk="${i}"]`).element
+    return {
+      wrapper,
+      vm,
+      end,
+      near,
+      sizes,
+      chunkEl,
+      endEl: () => wrapper.find('.kw-paging__end').element,
+      mounted: () => wrapper.findAll('.chunk').map((c) => Number(c.attributes('data-i'))),
+      spacers: () => wrapper.findAll('.kw-paging__spacer').map((s) => [s.attributes('data-spacer'), (s.element as HTMLElement).style.height]),
+      async answer(rows: number[] | false) {
+        vm.$refs.paging.complete(rows)
+        await flushPromises()
+        await nextTick()
+      },
+    }
+  }
+
+  it('asks the next page when its end comes near, once while it is outstanding, and not after a failure until scrolled', async () => {
+    const h = mountWindowed()
+    await nextTick()
+    expect(h.end.options.rootMargin).toBe('0px 0px 100px 0px')
+    await h.answer([1, 2])
+    h.end.report(h.endEl(), true)
+    h.end.report(h.endEl(), true)
+    expect(h.vm.asked).toEqual([1, 2])
+    await h.answer(false)
+    h.end.report(h.endEl(), true)
+    expect(h.vm.asked).toEqual([1, 2])
+    document.dispatchEvent(new Event('scroll'))
+    await nextTick()
+    // loading more is open again and the end is asked about afresh
+    expect(h.end.targets.has(h.endEl())).toBe(true)
+    h.end.report(h.endEl(), true)
+    expect(h.vm.asked).toEqual([1, 2, 2])
+    await h.answer([3])
+    h.end.report(h.endEl(), true)
+    expect(h.vm.asked).toEqual([1, 2, 2])
+    h.wrapper.unmount()
+  })
+
+  it('keeps the chunks near the screen mounted and stands spacers of their measured height for the others', async () => {
+    const h = mountWindowed()
+    await h.answer([1, 2])
+    for (let p = 2; p <= 6; p++) {
+      h.vm.$refs.paging.loadMore()
+      await h.answer([p * 2 - 1, p * 2])
+    }
+    // the tail follows the new pages until the observers say where the screen is
+    expect(h.mounted()).toEqual([0, 1, 2, 3, 4, 5])
+    for (const i of [0, 1, 2, 3, 4, 5]) h.sizes.report(h.chunkEl(i), 100 * (i + 1))
+    h.near.report(h.chunkEl(4), true)
+    await nextTick()
+    expect(h.mounted()).toEqual([3, 4, 5])
+    expect(h.spacers()).toEqual([['top', '600px']])
+    expect(h.wrapper.findAll('.row').map((r) => Number(r.text()))).toEqual([7, 8, 9, 10, 11, 12])
+    expect(h.wrapper.find('.head').exists()).toBe(true)
+
+    // scrolled back up: chunk 4 leaves, chunk 3 comes near
+    h.near.report(h.chunkEl(3), true)
+    h.near.report(h.chunkEl(4), false)
+    await nextTick()
+    expect(h.mounted()).toEqual([2, 3, 4])
+    expect(h.spacers()).toEqual([
+      ['top', '300px'],
+      ['bottom', '600px'],
+    ])
+    h.wrapper.unmount()
+  })
+
+  it('mounts the chunk that stands where the screen lands in a spacer', async () => {
+    const h = mountWindowed()
+    await h.answer([1, 2])
+    for (let p = 2; p <= 8; p++) {
+      h.vm.$refs.paging.loadMore()
+      await h.answer([p * 2 - 1, p * 2])
+    }
+    for (let i = 0; i < 8; i++) h.sizes.report(h.chunkEl(i), 500)
+    h.near.report(h.chunkEl(7), true)
+    await nextTick()
+    expect(h.mounted()).toEqual([6, 7])
+    // a jump to the top: the screen is 1 200 px into the top spacer, in chunk 2
+    const spacer = h.wrapper.find('[data-spacer="top"]').element
+    h.near.report(h.chunkEl(7), false)
+    h.near.report(spacer, true, { rootBounds: { top: 0 } as DOMRectReadOnly, boundingClientRect: { top: -1200 } as DOMRectReadOnly })
+    await nextTick()
+    expect(h.mounted()).toEqual([1, 2, 3])
+    expect(h.spacers()).toEqual([
+      ['top', '500px'],
+      ['bottom', '2000px'],
+    ])
+    h.wrapper.unmount()
+  })
+
+  it('draws a long chunk a few rows a frame', async () => {
+    const h = mountWindowed(12)
+    await h.answer(Array.from({ length: 12 }, (_, i) => i + 1))
+    const drawn = () => h.wrapper.findAll('.row').length
+    expect(drawn()).toBeLessThan(12)
+    expect(drawn()).toBeGreaterThan(0)
+    for (let i = 0; i < 4; i++) await new Promise((r) => requestAnimationFrame(() => r(null)))
+    await nextTick()
+    expect(h.wrapper.findAll('.row').map((r) => Number(r.text()))).toEqual(Array.from({ length: 12 }, (_, i) => i + 1))
+    h.wrapper.unmount()
+  })
+
+  it('starts again from the top when page 1 answers anew', async () => {
+    const h = mountWindowed()
+    await h.answer([1, 2])
+    for (let p = 2; p <= 4; p++) {
+      h.vm.$refs.paging.loadMore()
+      await h.answer([p * 2 - 1, p * 2])
+    }
+    h.near.report(h.chunkEl(3), true)
+    await nextTick()
+    expect(h.mounted()).toEqual([2, 3])
+    h.vm.$refs.paging.reload()
+    await h.answer([20, 21])
+    expect(h.mounted()).toEqual([0])
+    expect(h.spacers()).toEqual([])
+    expect(h.wrapper.findAll('.row').map((r) => Number(r.text()))).toEqual([20, 21])
+    h.wrapper.unmount()
   })
 })

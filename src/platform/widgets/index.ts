@@ -2,13 +2,14 @@
 // paging-list, rich-text, web-view, y-loadmore, y-tag, y-upload.
 import PagingList from './PagingList.vue'
 import { defineAsyncComponent } from 'vue'
-import YLoadmore from './YLoadmore.vue'
-import YTag from './YTag.vue'
-import YUpload from './YUpload.vue'
 
-// The sanitiser and the web view load with the first page that shows them, not at start-up.
+// The sanitiser, the web view and the uploader load with the first page that shows them, not at start-up.
 const RichText = defineAsyncComponent(() => import('./RichText.vue'))
 const WebView = defineAsyncComponent(() => import('./WebView.vue'))
+const YUpload = defineAsyncComponent(() => import('./YUpload.vue'))
+// so do the load-more footer and the tag; the lists that sit in a page's own chunk import them directly
+const YLoadmore = defineAsyncComponent(() => import('./YLoadmore.vue'))
+const YTag = defineAsyncComponent(() => import('./YTag.vue'))
 
 export { PagingList, RichText, WebView, YLoadmore, YTag, YUpload }
 export type { PagingListExpose } from './PagingList.vue'

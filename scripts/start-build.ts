@@ -1,0 +1,73 @@
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
+import { join, resolve } from 'node:path'
+import type { Plugin } from 'vite'
+
+/**
+ * index.html asks for the first page's chunk, what it imports and its styles together with the
+ * entry, instead of the entry asking for them once it has run.
+ */
+export function preloadFirstPage(source: string): Plugin {
+  return {
+    name: 'kw-preload-first-page',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return html
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+        const page = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(`/${source}`))
+        if (!page) throw new Error(`preloadFirstPage: no chunk for ${source}`)
+        const byName = new Map(chunks.map((c) => [c.fileName, c]))
+        const entries = chunks.filter((c) => c.isEntry)
+        const linked = new Set(entries.flatMap((c) => [c.fileName, ...c.imports]))
+        const linkedCss = new Set(entries.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]))
+        const js: string[] = []
+        const css: string[] = []
+        const visit = (name: string) => {
+          const chunk = byName.get(name)
+          if (!chunk || js.includes(name)) return
+          if (!linked.has(name)) js.push(name)
+          css.push(...(chunk.viteMetadata?.importedCss ?? []))
+          chunk.imports.forEach(visit)
+        }
+        visit(page.fileName)
+        const tags = [
+          ...[...new Set(css)].filter((f) => !linkedCss.has(f)).map((f) => `<link rel="stylesheet" crossorigin href="./${f}">`),
+          ...js.map((f) => `<link rel="modulepreload" crossorigin href="./${f}">`),
+        ]
+        return html.replace('</head>', `    ${tags.join('\n    ')}\n  </head>`)
+      },
+    },
+  }
+}
+
+const COMPRESSIBLE = /\.(js|mjs|css|html|svg|json|txt|woff)$/
+/** below this a compressed copy saves less than a packet */
+const MIN_BYTES = 1024
+
+/**
+ * Writes a brotli (.br) and a gzip (.gz) copy beside every text file of the build, for a server
+ * that sends precompressed files.
+ */
+export function precompress(): Plugin {
+  let outDir = 'dist'
+  return {
+    name: 'kw-precompress',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir)
+    },
+    closeBundle() {
+      const walk = (dir: string): string[] =>
+        readdirSync(dir, { withFileTypes: true }).flatMap((d) => (d.isDirectory() ? (d.name.startsWith('.') ? [] : walk(join(dir, d.name))) : [join(dir, d.name)]))
+      for (const file of walk(outDir)) {
+        if (!COMPRESSIBLE.test(file) || statSync(file).size < MIN_BYTES) continue
+        const body = readFileSync(file)
+        writeFileSync(`${file}.br`, brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: body.length } }))
+        writeFileSync(`${file}.gz`, gzipSync(body, { level: 9 }))
+      }
+    },
+  }
+}
