@@ -171,6 +171,8 @@ describe('the car-model chooser', () => {
     tagOf('小型面包车').click()
     await settle()
     expect(tags().map((t) => t.getAttribute('aria-checked'))).toEqual(['false', 'true'])
+    // the row keeps the form's model until "添加"
+    expect(el().querySelector('.car-models__row')?.textContent).toContain('五座轿车')
     tagOf('小型面包车').click()
     await settle()
     expect(sheet().textContent).toContain('您还未选择车辆型号')
