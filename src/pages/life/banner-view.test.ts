@@ -1,0 +1,72 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { Component } from 'vue'
+
+const empty = () => Promise.resolve({ list: [], totalCount: 0, totalPage: 0 })
+const api = vi.hoisted(() => ({
+  carouselList: vi.fn(),
+  getCarList: vi.fn(),
+  getCarTypeList: vi.fn(),
+  getHouseList: vi.fn(),
+  getJobList: vi.fn(),
+  getWorkTypeList: vi.fn(),
+  getWorkerList: vi.fn(),
+}))
+vi.mock('@/api', () => api)
+
+import { hideToast, navigateTo } from '@/platform'
+import { settle } from '@/components/form/testing'
+import { flush, openPages, type RecruitShell } from './recruit-testing'
+import FindCar from './FindCar.vue'
+import RealEstate from './RealEstate.vue'
+import RecruitingView from './RecruitingView.vue'
+import WorkerList from './WorkerList.vue'
+
+const VIEW = '/pages/life/view'
+const START = '/pages/start'
+// the store's banner categories once they arrive; each view's word is in exactly one name
+const TYPES = [
+  { id: 1, name: '招聘求职' },
+  { id: 2, name: '房屋租售' },
+  { id: 3, name: '找车' },
+  { id: 4, name: '请人干活' },
+]
+
+let shell: RecruitShell
+const classifies = () => api.carouselList.mock.calls.map(([q]) => (q as Record<string, unknown>).classify)
+
+beforeEach(() => {
+  for (const call of Object.values(api)) call.mockImplementation(empty)
+  // slides are shown even when asked without a category
+  api.carouselList.mockResolvedValue({ list: [{ id: 9, rotationChart: 'any.png' }], totalCount: 1, totalPage: 1 })
+})
+afterEach(async () => {
+  hideToast()
+  await settle()
+  shell?.unmount()
+  vi.clearAllMocks()
+})
+
+describe('the banner of the life sub-tabs', () => {
+  it.each([
+    ['RecruitingView', RecruitingView, 1],
+    ['RealEstate', RealEstate, 2],
+    ['FindCar', FindCar, 3],
+    ['WorkerList', WorkerList, 4],
+  ] as [string, Component, number][])('%s asks again for its own category when the categories arrive after its slides', async (_name, view, id) => {
+    shell = await openPages({ [VIEW]: view, [START]: { render: () => null } }, START)
+    shell.app.component('group-swiper', { props: ['list', 'items', 'height'], template: '<div><slot :list="list" /></div>' })
+    await navigateTo(VIEW)
+    await flush(shell)
+    expect(classifies()).toEqual([undefined])
+    expect((shell.top() as unknown as { reconmand: unknown[] }).reconmand).toHaveLength(1)
+
+    shell.top().$store.commit('setCarouselTypeList', TYPES)
+    await flush(shell)
+    expect(classifies()).toEqual([undefined, id])
+
+    // slides of its own category are kept when the categories change again
+    shell.top().$store.commit('setCarouselTypeList', [...TYPES])
+    await flush(shell)
+    expect(classifies()).toEqual([undefined, id])
+  })
+})
