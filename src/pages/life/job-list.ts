@@ -5,7 +5,7 @@ import { getJobList } from '@/api'
 import type { JobFilterCondition } from '@/api/types'
 import { createLogger, stopPullDownRefresh, type PagingListExpose } from '@/platform'
 import { isMerchantAuthed } from '@/utils/user'
-import { inOrder } from './in-order'
+import { inOrder, rowsOf } from './in-order'
 import { FIRST_FILTER, jobListQuery, jobDetailRoute, type JobListScope, type JobRow } from './job-record'
 
 export function jobList(source: string) {
@@ -31,12 +31,8 @@ export function jobList(source: string) {
       },
       async queryList(page: number, limit: number) {
         this.page = page || 1
-        const rows = getJobList(jobListQuery(page, limit, this.filterCondition, this.listScope())).then(
-          (data) => (Array.isArray(data?.list) ? data.list : []) as JobRow[],
-          (err) => {
-            logger.log('job list not loaded', err)
-            return false as const
-          },
+        const rows = rowsOf<JobRow>(getJobList(jobListQuery(page, limit, this.filterCondition, this.listScope())), (err) =>
+          logger.log('job list not loaded', err),
         )
         await this.inTurn(rows, (r: JobRow[] | false) => {
           this.paging()?.complete(r)
