@@ -1,4 +1,4 @@
-import { currentPage, expect, openApp, screenshot, SMS_CODE, tab, test } from './support'
+import { currentPage, expect, freshPhone, openApp, screenshot, SMS_CODE, tab, test } from './support'
 
 test.describe('logging in', () => {
   test('from a clean start: landing, sign-in by text code, home tab; a restart stays logged in', async ({ page }) => {
@@ -27,7 +27,7 @@ test.describe('logging in', () => {
     await page.getByRole('button', { name: '微信' }).tap()
     await expect(page.getByText('绑定手机号后，下次登录可使用手机号登录')).toBeVisible()
     await screenshot(page, 'login-bind')
-    await currentPage(page).getByPlaceholder('请输入手机号').fill('13900003333')
+    await currentPage(page).getByPlaceholder('请输入手机号').fill(freshPhone())
     await currentPage(page).getByPlaceholder('请输入验证码').fill(SMS_CODE)
     await page.getByRole('button', { name: '绑定手机号' }).tap()
     await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true')
@@ -38,7 +38,8 @@ test.describe('logging in', () => {
     await page.getByRole('button', { name: '一键登录' }).tap()
     await currentPage(page).locator('.agree__box').tap()
     await page.getByRole('button', { name: '微信' }).tap()
-    await currentPage(page).getByPlaceholder('请输入手机号').fill('13900003344')
+    await expect(page.getByText('绑定手机号后，下次登录可使用手机号登录')).toBeVisible()
+    await currentPage(page).getByPlaceholder('请输入手机号').fill(freshPhone())
     await currentPage(page).getByPlaceholder('请输入验证码').fill(SMS_CODE)
     await page.getByRole('button', { name: '绑定手机号' }).tap()
     await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true')

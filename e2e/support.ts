@@ -65,6 +65,14 @@ export function currentPage(page: Page): Locator {
   return page.locator('section.kw-page:visible')
 }
 
+/**
+ * A phone number no earlier run has used: a phone binds to one outside account for good,
+ * so a retry against the same back-end needs a new one.
+ */
+export function freshPhone(): string {
+  return `137${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`
+}
+
 /** The text-message code of the test back-end. */
 export const SMS_CODE = process.env.DEV_SMS_CODE ?? '123456'
 
