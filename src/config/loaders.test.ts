@@ -1,0 +1,20 @@
+import { describe, expect, it } from 'vitest'
+import { ENTRY_PAGE, PAGES } from './pages'
+import { PAGE_LOADERS } from './loaders'
+import { hasPageFile, loadPageFile } from './page-files'
+
+describe('page loaders', () => {
+  // the table is loaded late, so a row without a file would only fail when tapped
+  it('every page row has its file, but the one nothing opens', () => {
+    expect(PAGES.filter((p) => !hasPageFile(p.route)).map((p) => p.route)).toEqual(['/components/avatar-cropper/avatar-cropper'])
+  })
+
+  it('a route without a file is refused, not loaded as something else', async () => {
+    await expect(loadPageFile('/pages/nowhere/nothing')).rejects.toThrow('/pages/nowhere/nothing')
+  })
+
+  it('the first page loads without the table, and every row has a loader', () => {
+    expect(Object.keys(PAGE_LOADERS).sort()).toEqual(PAGES.map((p) => p.route).sort())
+    expect(String(PAGE_LOADERS[ENTRY_PAGE])).not.toContain('page-files')
+  })
+})
