@@ -1,8 +1,11 @@
 // Shared set-up for unit and component tests.
 import { afterAll, afterEach } from 'vitest'
 import { resetCredentialsForTests } from '@/platform/credentials'
+import { clearStorageSync } from '@/platform/storage'
 
 afterEach(() => {
+  // through the storage layer, so that what caches a stored value sees it go
+  if (globalThis.localStorage) clearStorageSync()
   globalThis.localStorage?.clear()
   resetCredentialsForTests()
 })

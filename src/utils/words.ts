@@ -1,6 +1,6 @@
 // Masking the stored sensitive words. Words are masked in the text a reader sees, never
 // inside markup: a word that is also part of a tag, an attribute or an address stays there.
-import { createLogger, getStorageSync } from '@/platform'
+import { createLogger, getStorageSync, storageRevision } from '@/platform'
 import { WORDS_KEY } from '@/config'
 
 const logger = createLogger('utils/words')
@@ -30,10 +30,17 @@ function patternOf(source: string): RegExp | null {
   return pattern
 }
 
+// the pattern of the stored list as of its last write: a feed masks every title and summary,
+// and reading and parsing the whole list for each of them made long lists stutter
+let stored: { revision: number; pattern: RegExp | null } | null = null
+
 function storedPattern(): RegExp | null {
-  const stored: unknown = getStorageSync(WORDS_KEY)
-  if (stored === '' || stored === null || stored === undefined) return null
-  return patternOf(typeof stored === 'string' ? stored : JSON.stringify(stored))
+  const revision = storageRevision(WORDS_KEY)
+  if (stored?.revision === revision) return stored.pattern
+  const value: unknown = getStorageSync(WORDS_KEY)
+  const pattern = value === '' || value === null || value === undefined ? null : patternOf(typeof value === 'string' ? value : JSON.stringify(value))
+  stored = { revision, pattern }
+  return pattern
 }
 
 // something that reads as a tag (or a comment): the text is taken as HTML

@@ -24,7 +24,8 @@ import { mountShell, type MountedShell } from '@/test/kit'
 import { createStore } from '@/store'
 import { GLOBAL_MIXINS } from '@/mixins'
 import { installFilters, installPageFunctions } from '@/utils/page-functions'
-import { createFakeShare, navigateTo, resetEventsForTests, setShareAdapter } from '@/platform'
+import { createFakeShare, navigateTo, resetEventsForTests, setShareAdapter, setStorageSync } from '@/platform'
+import { WORDS_KEY } from '@/config'
 import { escapeText, unescape } from '@/utils/text'
 import CommentList from './comment-list.vue'
 import CommentBar from './comment-bar.vue'
@@ -222,7 +223,7 @@ describe('comment-item', () => {
   })
 
   it('shows the content decoded, masked in its text only, through the sanitising display', async () => {
-    localStorage.setItem('kw:words', JSON.stringify(JSON.stringify([{ name: '赌博' }])))
+    setStorageSync(WORDS_KEY, JSON.stringify([{ name: '赌博' }]))
     serveComments([comment(1, { content: escapeText('<p onclick="x()">不要赌博<img src="https://p.cn/赌博.png"></p>') })])
     await open()
     const body = page().querySelector('.comment-item__content')!

@@ -15,7 +15,8 @@ const api = vi.hoisted(() => ({
 vi.mock('@/api', () => api)
 
 import { mountShell, type MountedShell } from '@/test/kit'
-import { hideToast, navigateBack, navigateTo } from '@/platform'
+import { hideToast, navigateBack, navigateTo, setStorageSync } from '@/platform'
+import { WORDS_KEY } from '@/config'
 import { settle as kitSettle, toastTexts } from '@/components/form/testing'
 import { escapeText, telHide } from '@/utils/text'
 import Detail from './merchant-detail.vue'
@@ -109,7 +110,7 @@ describe('opening a merchant', () => {
   })
 
   it('masks the description and shows the phone masked', async () => {
-    localStorage.setItem('kw:words', JSON.stringify(JSON.stringify([{ name: '赌博' }])))
+    setStorageSync(WORDS_KEY, JSON.stringify([{ name: '赌博' }]))
     api.merchantInfo.mockResolvedValue(shop({ detail: escapeText('<p>禁止赌博</p>'), distance: 1000 }))
     await open(`${DETAIL}?id=1`)
     await vi.waitFor(() => expect(text('.detail__desc')).toBe('禁止**'))
