@@ -293,6 +293,11 @@ describe('PagingList windowed by chunks', () => {
     FakeSizes.all = []
   })
 
+  const frames = async (n: number) => {
+    for (let i = 0; i < n; i++) await new Promise((r) => requestAnimationFrame(() => r(null)))
+    await nextTick()
+  }
+
   function mountWindowed(pageSize = 2) {
     vi.stubGlobal('IntersectionObserver', FakeIntersections)
     vi.stubGlobal('ResizeObserver', FakeSizes)
@@ -365,6 +370,7 @@ describe('PagingList windowed by chunks', () => {
     await nextTick()
     expect(h.mounted()).toEqual([3, 4, 5])
     expect(h.spacers()).toEqual([['top', '600px']])
+    await frames(3)
     expect(h.wrapper.findAll('.row').map((r) => Number(r.text()))).toEqual([7, 8, 9, 10, 11, 12])
     expect(h.wrapper.find('.head').exists()).toBe(true)
 
@@ -404,15 +410,23 @@ describe('PagingList windowed by chunks', () => {
     h.wrapper.unmount()
   })
 
-  it('draws a long chunk a few rows a frame', async () => {
+  it('draws a long chunk a few rows a frame: the first at once, a later page from the frame after its answer', async () => {
     const h = mountWindowed(12)
-    await h.answer(Array.from({ length: 12 }, (_, i) => i + 1))
+    const page = (p: number) => Array.from({ length: 12 }, (_, i) => (p - 1) * 12 + i + 1)
+    await h.answer(page(1))
     const drawn = () => h.wrapper.findAll('.row').length
     expect(drawn()).toBeLessThan(12)
     expect(drawn()).toBeGreaterThan(0)
-    for (let i = 0; i < 4; i++) await new Promise((r) => requestAnimationFrame(() => r(null)))
-    await nextTick()
-    expect(h.wrapper.findAll('.row').map((r) => Number(r.text()))).toEqual(Array.from({ length: 12 }, (_, i) => i + 1))
+    await frames(5)
+    expect(h.wrapper.findAll('.row').map((r) => Number(r.text()))).toEqual(page(1))
+
+    h.vm.$refs.paging.loadMore()
+    await h.answer(page(2))
+    expect(drawn()).toBe(12)
+    await frames(1)
+    expect(drawn()).toBe(12)
+    await frames(8)
+    expect(h.wrapper.findAll('.row').map((r) => Number(r.text()))).toEqual([...page(1), ...page(2)])
     h.wrapper.unmount()
   })
 
