@@ -1,6 +1,7 @@
 // Start-up, each step complete before the next; only the home page and its first feed page are
 // asked for ahead, so that they arrive while the app is made.
 import '@/styles/index.scss'
+import '@/pages/index/ask-early'
 import { createApp } from 'vue'
 import { installPlatform, startApp } from '@/platform'
 import { PAGES, ENTRY_PAGE } from '@/config/pages'
@@ -15,14 +16,11 @@ import { showFirstLaunchPrompt } from '@/utils/first-launch'
 import { installDemoOAuth } from '@/utils/demo-oauth'
 import { installPlaceChooser } from '@/components/place-chooser'
 import { openContentLink } from '@/utils/app-link'
-import { isLogin } from '@/utils/user'
-import { askFirstPage } from '@/pages/index/first-page'
 import App from './App.vue'
 
 async function main() {
-  // the home page's code and its feed's first page come while the app is made and mounted
+  // the home page's code (and its feed's first page, asked by the first import) come while the app is made and mounted
   void PAGE_LOADERS[ENTRY_PAGE]?.().catch(() => undefined)
-  if (isLogin()) askFirstPage()
   // the list widget's defaults already hide its own empty view and use the shell's refresher
   const app = createApp(App)
   installPlatform(app, { pages: PAGES, loaders: PAGE_LOADERS, tabBar: TAB_BAR, resolveAsset: assetUrl, openLink: (href) => void openContentLink(href) })
