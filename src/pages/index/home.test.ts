@@ -67,7 +67,7 @@ async function open(entry = '/pages/index/index') {
 }
 
 const el = () => document.body
-const tabTitles = () => [...el().querySelectorAll('.home__tabs .van-tab')] as HTMLElement[]
+const tabTitles = () => [...el().querySelectorAll('.home__tabs [role="tab"]')] as HTMLElement[]
 const tapTab = async (label: string) => {
   tabTitles().find((t) => t.textContent?.trim() === label)!.click()
   await shell!.settle()
@@ -156,7 +156,7 @@ describe('home page', () => {
     homeVm().onSwiperChange(3)
     await shell!.settle()
     expect(tabChanges).toEqual([1, 3])
-    expect(tabTitles()[3].classList.contains('van-tab--active')).toBe(true)
+    expect(tabTitles().map((t) => t.getAttribute('aria-selected'))).toEqual(['false', 'false', 'false', 'true'])
   })
 
   it('selects a sub-tab from indexShow with an own tab member, raising tabChange as the swiper follows', async () => {
