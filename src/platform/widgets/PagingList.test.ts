@@ -430,6 +430,21 @@ describe('PagingList windowed by chunks', () => {
     h.wrapper.unmount()
   })
 
+  it('takes the end in view for the next page only once the rows before it are all drawn', async () => {
+    const h = mountWindowed(12)
+    await h.answer(Array.from({ length: 12 }, (_, i) => i + 1))
+    // two rows are there yet: the end is near only because the rest is still to come
+    h.end.report(h.endEl(), true)
+    expect(h.vm.asked).toEqual([1])
+    const observe = vi.spyOn(h.end, 'observe')
+    await frames(8)
+    // drawn: the end is asked about afresh, and in view it asks the next page
+    expect(observe).toHaveBeenCalledWith(h.endEl())
+    h.end.report(h.endEl(), true)
+    expect(h.vm.asked).toEqual([1, 2])
+    h.wrapper.unmount()
+  })
+
   it('starts again from the top when page 1 answers anew', async () => {
     const h = mountWindowed()
     await h.answer([1, 2])
