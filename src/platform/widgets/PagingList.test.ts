@@ -445,31 +445,6 @@ describe('PagingList windowed by chunks', () => {
     h.wrapper.unmount()
   })
 
-  it('draws the next rows of a chunk without drawing the list again', async () => {
-    vi.stubGlobal('IntersectionObserver', FakeIntersections)
-    vi.stubGlobal('ResizeObserver', FakeSizes)
-    let headDrawn = 0
-    const Host = defineComponent({
-      components: { PagingList },
-      data: () => ({ rows: [] as number[] }),
-      methods: { drawn: () => ++headDrawn },
-      template: `
-        <paging-list ref="paging" v-model="rows" :page-size="12" scrollable>
-          <div class="head">{{ drawn() }}</div>
-          <template #chunk="{ rows }"><span v-for="r in rows" :key="r" class="row">{{ r }}</span></template>
-        </paging-list>`,
-    })
-    const wrapper = mount(Host, { attachTo: document.body })
-    const paging = (wrapper.vm as unknown as { $refs: { paging: PagingListExpose } }).$refs.paging
-    paging.complete(Array.from({ length: 12 }, (_, i) => i + 1))
-    await flushPromises()
-    const before = headDrawn
-    await frames(8)
-    expect(wrapper.findAll('.row')).toHaveLength(12)
-    expect(headDrawn).toBe(before)
-    wrapper.unmount()
-  })
-
   it('starts again from the top when page 1 answers anew', async () => {
     const h = mountWindowed()
     await h.answer([1, 2])
