@@ -13,6 +13,11 @@ describe('page loaders', () => {
     await expect(loadPageFile('/pages/nowhere/nothing')).rejects.toThrow('/pages/nowhere/nothing')
   })
 
+  // its loader names the file itself, so it must stay the file the table holds for that route
+  it('the first page loads the very module the table holds for it', async () => {
+    expect(await PAGE_LOADERS[ENTRY_PAGE]()).toBe(await loadPageFile(ENTRY_PAGE))
+  }, 30000)
+
   it('the first page loads without the table, and every row has a loader', () => {
     expect(Object.keys(PAGE_LOADERS).sort()).toEqual(PAGES.map((p) => p.route).sort())
     expect(String(PAGE_LOADERS[ENTRY_PAGE])).not.toContain('page-files')
