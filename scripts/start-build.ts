@@ -59,7 +59,9 @@ export function precompress(): Plugin {
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir)
     },
-    closeBundle() {
+    closeBundle(error?: Error) {
+      // a failed build wrote nothing: its own error is the one to see
+      if (error) return
       const walk = (dir: string): string[] =>
         readdirSync(dir, { withFileTypes: true }).flatMap((d) => (d.isDirectory() ? (d.name.startsWith('.') ? [] : walk(join(dir, d.name))) : [join(dir, d.name)]))
       for (const file of walk(outDir)) {
