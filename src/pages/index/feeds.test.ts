@@ -65,7 +65,7 @@ afterEach(() => resetEventsForTests())
 /** answers in, and the frames run in which a long page is drawn a few rows at a time */
 async function settle() {
   await flushPromises()
-  for (let i = 0; i < 12; i++) await new Promise((r) => requestAnimationFrame(() => r(null)))
+  for (let i = 0; i < 24; i++) await new Promise((r) => requestAnimationFrame(() => r(null)))
   await flushPromises()
 }
 

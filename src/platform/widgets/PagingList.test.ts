@@ -417,7 +417,7 @@ describe('PagingList windowed by chunks', () => {
     const drawn = () => h.wrapper.findAll('.row').length
     expect(drawn()).toBeLessThan(12)
     expect(drawn()).toBeGreaterThan(0)
-    await frames(5)
+    await frames(11)
     expect(h.wrapper.findAll('.row').map((r) => Number(r.text()))).toEqual(page(1))
 
     h.vm.$refs.paging.loadMore()
@@ -425,7 +425,10 @@ describe('PagingList windowed by chunks', () => {
     expect(drawn()).toBe(12)
     await frames(1)
     expect(drawn()).toBe(12)
-    await frames(8)
+    await frames(3)
+    // one row a frame, from the frame after the answer's
+    expect(drawn()).toBe(15)
+    await frames(11)
     expect(h.wrapper.findAll('.row').map((r) => Number(r.text()))).toEqual([...page(1), ...page(2)])
     h.wrapper.unmount()
   })
@@ -437,7 +440,7 @@ describe('PagingList windowed by chunks', () => {
     h.end.report(h.endEl(), true)
     expect(h.vm.asked).toEqual([1])
     const observe = vi.spyOn(h.end, 'observe')
-    await frames(8)
+    await frames(12)
     // drawn: the end is asked about afresh, and in view it asks the next page
     expect(observe).toHaveBeenCalledWith(h.endEl())
     h.end.report(h.endEl(), true)
