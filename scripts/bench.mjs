@@ -5,7 +5,8 @@
 // its requests to the port it calls (--api-port, default 8092) are routed to the back-end.
 // Builds the app and the yardstick (scripts/bench-app: a minimal Vue app that asks the same feed and
 // draws plain rows), serves both from one development back-end on loopback (the app at /, the
-// yardstick at /minimal/), seeds 1 000 quick-news posts into it and measures, for both:
+// yardstick at /minimal/), seeds 1 000 quick-news posts into it and measures, for both, the two
+// taking turns run by run:
 //   - cold start: a fresh browser context opens the app until the first feed card is drawn, on
 //     loopback and on an emulated "Fast 3G" network; the JS it loaded meanwhile and the layout
 //     shifts (CLS) of its first seconds;
@@ -207,6 +208,11 @@ async function openContext(browser, base, token, { network } = {}) {
       },
     )
   }
+  // the page reports its first card through a binding: waiting with a polling function would put
+  // the harness's own script into the page while it starts, on the measured road
+  let reportDrawn
+  const drawn = new Promise((resolve) => (reportDrawn = resolve))
+  await context.exposeFunction('__kwFeedDrawn', (t) => reportDrawn(t))
   await context.addInitScript(installProbes)
   await context.addInitScript((t) => {
     localStorage.setItem('kw.cred:Symbol(TOKEN_KEY)', t)
@@ -214,7 +220,12 @@ async function openContext(browser, base, token, { network } = {}) {
     const seen = new MutationObserver(() => {
       if (!document.querySelector('.article-item')) return
       seen.disconnect()
-      requestAnimationFrame(() => setTimeout(() => (window.__feedDrawn = performance.now()), 0))
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          window.__feedDrawn = performance.now()
+          void window.__kwFeedDrawn(window.__feedDrawn)
+        }, 0),
+      )
     })
     seen.observe(document, { childList: true, subtree: true })
     window.__cls = 0
@@ -233,11 +244,11 @@ async function openContext(browser, base, token, { network } = {}) {
     await cdp.send('Network.enable')
     await cdp.send('Network.emulateNetworkConditions', network)
   }
-  return { context, page, cdp }
+  return { context, page, cdp, drawn }
 }
 
 /** ms until the first card is drawn, with the JS files asked for until then and the CLS of the first seconds. */
-async function coldStart(page, base, target, distDirs) {
+async function coldStart({ page, drawn: firstCard }, base, target, distDirs) {
   const scripts = new Set()
   let requests = 0
   let drawn = false
@@ -249,10 +260,11 @@ async function coldStart(page, base, target, distDirs) {
   }
   page.on('request', onRequest)
   await page.goto(`${base}${target.path}`)
-  await page.waitForFunction(() => typeof window.__feedDrawn === 'number', null, { timeout: 120000 })
+  let stop
+  const feed = await Promise.race([firstCard, new Promise((_, fail) => (stop = setTimeout(() => fail(new Error(`no feed card on ${target.path} within 120 s`)), 120000)))])
+  clearTimeout(stop)
   drawn = true
   page.off('request', onRequest)
-  const feed = await page.evaluate(() => window.__feedDrawn)
   // what moves once the first card is there: late pictures, banners, menus
   await page.waitForTimeout(1500)
   const { cls, firstPaint } = await page.evaluate(() => ({
@@ -456,62 +468,67 @@ function buildYardstick(outDir) {
   if (built.status !== 0) throw new Error('the yardstick did not build')
 }
 
-/** Measures one of the two apps: cold starts, Fast 3G starts, opens and scrolls. */
-async function measureTarget(browser, base, token, target, runs, distDirs, log, startOnly) {
-  const starts = []
-  const fast = []
-  const opens = []
-  const firstOpens = []
-  const scrolls = []
-  let open = true
+/**
+ * Measures both apps, taking turns run by run (cold starts with their opens, Fast 3G starts,
+ * scrolls), so that a machine that slows down or speeds up meanwhile weighs on both alike.
+ */
+async function measureTargets(browser, base, token, targets, runs, distDirs, startOnly) {
+  const all = targets.map(({ target, log }) => ({ target, log, starts: [], fast: [], opens: [], firstOpens: [], scrolls: [], open: true }))
   for (let i = 0; i < runs; i++) {
-    const { context, page } = await openContext(browser, base, token)
-    starts.push(await coldStart(page, base, target, distDirs))
-    await page.waitForLoadState('networkidle')
-    for (let n = 0; open && n < 4; n++) {
-      const t = await openDetail(page, target, n)
-      if (t === null) {
-        open = false
-        log('the detail did not open from a card; not measured')
-        break
+    for (const m of all) {
+      const ctx = await openContext(browser, base, token)
+      const { page } = ctx
+      m.starts.push(await coldStart(ctx, base, m.target, distDirs))
+      await page.waitForLoadState('networkidle')
+      for (let n = 0; m.open && n < 4; n++) {
+        const t = await openDetail(page, m.target, n)
+        if (t === null) {
+          m.open = false
+          m.log('the detail did not open from a card; not measured')
+          break
+        }
+        ;(n === 0 ? m.firstOpens : m.opens).push(t)
+        await back(page, m.target)
       }
-      ;(n === 0 ? firstOpens : opens).push(t)
-      await back(page, target)
+      await ctx.context.close()
+      m.log(`run ${i + 1}/${runs}: cold start ${ms(m.starts.at(-1).feed)}, opening ${[...m.firstOpens.slice(-1), ...m.opens.slice(-3)].map(ms).join(', ') || 'n/a'}`)
     }
-    await context.close()
-    log(`run ${i + 1}/${runs}: cold start ${ms(starts.at(-1).feed)}, opening ${[...firstOpens.slice(-1), ...opens.slice(-3)].map(ms).join(', ') || 'n/a'}`)
   }
   for (let i = 0; i < (startOnly ? 0 : Math.min(runs, 3)); i++) {
-    const { context, page } = await openContext(browser, base, token, { network: FAST_3G })
-    fast.push((await coldStart(page, base, target, distDirs)).feed)
-    await context.close()
-    log(`"Fast 3G" ${i + 1}: cold start ${ms(fast.at(-1))}`)
+    for (const m of all) {
+      const ctx = await openContext(browser, base, token, { network: FAST_3G })
+      m.fast.push((await coldStart(ctx, base, m.target, distDirs)).feed)
+      await ctx.context.close()
+      m.log(`"Fast 3G" ${i + 1}: cold start ${ms(m.fast.at(-1))}`)
+    }
   }
   // a scroll through the whole feed takes a minute or more: one for every three runs
   for (let i = 0; i < (startOnly ? 0 : Math.ceil(runs / 3)); i++) {
-    const { context, page } = await openContext(browser, base, token)
-    await coldStart(page, base, { ...target, path: target.quick }, distDirs)
-    const r = await scrollFeed(page, target)
-    scrolls.push(r)
-    log(`scroll ${i + 1}: ${r.rows} rows in ${r.seconds.toFixed(1)} s, longest task ${ms(r.longest)}, ${r.over50} over 50 ms, ${r.nodes} DOM nodes`)
-    log(`scroll ${i + 1}: frames over 50 ms spent: ${r.spentOn}`)
-    if (r.rows < FEED_ROWS * 0.9) log(`the feed showed only ${r.rows} rows`)
-    await context.close()
+    for (const m of all) {
+      const ctx = await openContext(browser, base, token)
+      await coldStart(ctx, base, { ...m.target, path: m.target.quick }, distDirs)
+      const r = await scrollFeed(ctx.page, m.target)
+      m.scrolls.push(r)
+      m.log(`scroll ${i + 1}: ${r.rows} rows in ${r.seconds.toFixed(1)} s, longest task ${ms(r.longest)}, ${r.over50} over 50 ms, ${r.nodes} DOM nodes`)
+      m.log(`scroll ${i + 1}: frames over 50 ms spent: ${r.spentOn}`)
+      if (r.rows < FEED_ROWS * 0.9) m.log(`the feed showed only ${r.rows} rows`)
+      await ctx.context.close()
+    }
   }
-  return {
-    coldStart: median(starts.map((s) => s.feed)),
-    firstPaint: median(starts.map((s) => s.firstPaint)),
-    requests: median(starts.map((s) => s.requests)),
-    startJs: median(starts.map((s) => s.jsGzip)),
-    cls: median(starts.map((s) => s.cls)),
-    fast3g: median(fast),
-    openP90: percentile([...firstOpens, ...opens], 90),
-    openFirst: median(firstOpens),
-    openLater: median(opens),
-    longestTask: median(scrolls.map((s) => s.longest)),
-    longTasks: median(scrolls.map((s) => s.over50)),
-    domNodes: median(scrolls.map((s) => s.nodes)),
-  }
+  return all.map((m) => ({
+    coldStart: median(m.starts.map((s) => s.feed)),
+    firstPaint: median(m.starts.map((s) => s.firstPaint)),
+    requests: median(m.starts.map((s) => s.requests)),
+    startJs: median(m.starts.map((s) => s.jsGzip)),
+    cls: median(m.starts.map((s) => s.cls)),
+    fast3g: median(m.fast),
+    openP90: percentile([...m.firstOpens, ...m.opens], 90),
+    openFirst: median(m.firstOpens),
+    openLater: median(m.opens),
+    longestTask: median(m.scrolls.map((s) => s.longest)),
+    longTasks: median(m.scrolls.map((s) => s.over50)),
+    domNodes: median(m.scrolls.map((s) => s.nodes)),
+  }))
 }
 
 async function main(argv) {
@@ -554,13 +571,24 @@ async function main(argv) {
       const token = await login(base, READER)
 
       const startOnly = argv.includes('--start-only')
-      const minimal = await measureTarget(browser, base, token, TARGETS.minimal, runs, distDirs, (t) => console.log(`bench: yardstick: ${t}`), startOnly)
-      const app = await measureTarget(browser, base, token, TARGETS.app, runs, distDirs, (t) => console.log(`bench: app: ${t}`), startOnly)
+      const [minimal, app] = await measureTargets(
+        browser,
+        base,
+        token,
+        [
+          { target: TARGETS.minimal, log: (t) => console.log(`bench: yardstick: ${t}`) },
+          { target: TARGETS.app, log: (t) => console.log(`bench: app: ${t}`) },
+        ],
+        runs,
+        distDirs,
+        startOnly,
+      )
 
       app.heapGrowth = NaN
       if (!startOnly) {
-        const { context, page, cdp } = await openContext(browser, base, token)
-        await coldStart(page, base, TARGETS.app, distDirs)
+        const ctx = await openContext(browser, base, token)
+        const { context, page, cdp } = ctx
+        await coldStart(ctx, base, TARGETS.app, distDirs)
         await page.waitForLoadState('networkidle')
         const heap = await heapCheck(page, cdp, 55)
         await context.close()
