@@ -410,7 +410,7 @@ describe('PagingList windowed by chunks', () => {
     h.wrapper.unmount()
   })
 
-  it('draws a long chunk a few rows a frame: the first at once, a later page from the frame after its answer', async () => {
+  it('draws a long chunk one row a frame: the first two at once, a later page from the frame after its answer', async () => {
     const h = mountWindowed(12)
     const page = (p: number) => Array.from({ length: 12 }, (_, i) => (p - 1) * 12 + i + 1)
     await h.answer(page(1))
