@@ -6,7 +6,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { postcssRpx, rpxTemplateTransform } from './scripts/rpx.ts'
 import { vantIconFont } from './scripts/vant-icon-font.ts'
-import { precompress, preloadFirstPage } from './scripts/start-build.ts'
+import { compileStartEagerly, precompress, preloadFirstPage } from './scripts/start-build.ts'
 
 const apiPort = Number(process.env.DEV_PORT ?? 8092)
 
@@ -21,6 +21,7 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     vantIconFont(),
     preloadFirstPage('src/pages/index/index.vue'),
+    compileStartEagerly('src/pages/index/index.vue'),
     precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
 import type { ResolvedConfig } from 'vite'
-import { precompress } from './start-build'
+import { compileStartEagerly, EAGER_HINT, precompress, preloadFirstPage } from './start-build'
 
 let root: string
 
@@ -30,5 +30,58 @@ describe('precompressed copies', () => {
   it('leaves a failed build alone', () => {
     root = mkdtempSync(join(tmpdir(), 'kw-precompress-'))
     expect(() => run('never-written', new Error('Duplicate attribute.'))).not.toThrow()
+  })
+})
+
+/** A build's output: the entry imports `shared`; the first page imports `shared` and `card`; `editor` is lazy. */
+function bundle() {
+  const chunk = (fileName: string, imports: string[], extra: Record<string, unknown> = {}) => ({
+    type: 'chunk',
+    fileName,
+    imports,
+    code: `export const name = ${JSON.stringify(fileName)}\n`,
+    map: null as { mappings: string } | null,
+    facadeModuleId: null as string | null,
+    isEntry: false,
+    viteMetadata: { importedCss: new Set<string>() },
+    ...extra,
+  })
+  const out = {
+    'index.js': chunk('index.js', ['shared.js'], { isEntry: true, facadeModuleId: '/app/src/main.ts', viteMetadata: { importedCss: new Set(['index.css']) } }),
+    'shared.js': chunk('shared.js', []),
+    'home.js': chunk('home.js', ['shared.js', 'card.js'], { facadeModuleId: '/app/src/pages/index/index.vue', viteMetadata: { importedCss: new Set(['home.css', 'index.css']) } }),
+    'card.js': chunk('card.js', ['home.js'], { map: { mappings: 'AAAA' } }),
+    'editor.js': chunk('editor.js', ['shared.js']),
+  }
+  return out
+}
+
+describe('start-up code', () => {
+  const FIRST_PAGE = 'src/pages/index/index.vue'
+
+  it('links the first page, the imports the entry has not, and their styles from index.html', () => {
+    const plugin = preloadFirstPage(FIRST_PAGE)
+    const hook = plugin.transformIndexHtml as { handler: (html: string, ctx: unknown) => string }
+    const html = hook.handler('<head></head>', { bundle: bundle() })
+    expect(html.match(/href="[^"]+"/g)).toEqual(['href="./home.css"', 'href="./home.js"', 'href="./card.js"'])
+  })
+
+  it('marks exactly the code start-up runs for eager compiling, once, keeping its source map in line', () => {
+    const out = bundle()
+    const plugin = compileStartEagerly(FIRST_PAGE)
+    const hook = plugin.generateBundle as { handler: (o: unknown, b: unknown) => void }
+    hook.handler({}, out)
+    hook.handler({}, out)
+    const marked = Object.values(out).filter((c) => c.code.startsWith(EAGER_HINT)).map((c) => c.fileName)
+    expect(marked.sort()).toEqual(['card.js', 'home.js', 'index.js', 'shared.js'])
+    expect(out['index.js'].code).toBe(`${EAGER_HINT}export const name = "index.js"\n`)
+    expect(out['card.js'].map?.mappings).toBe(';AAAA')
+  })
+
+  it('stops the build when the first page is not in it', () => {
+    const out = bundle()
+    delete (out as Record<string, unknown>)['home.js']
+    const hook = compileStartEagerly(FIRST_PAGE).generateBundle as { handler: (o: unknown, b: unknown) => void }
+    expect(() => hook.handler({}, out)).toThrow(/first page/)
   })
 })

@@ -1,7 +1,35 @@
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
-import type { Plugin } from 'vite'
+import type { Plugin, Rollup } from 'vite'
+
+type OutputBundle = Rollup.OutputBundle
+
+type Chunk = Extract<OutputBundle[string], { type: 'chunk' }>
+
+/** What start-up runs: the entry with its imports (`linked`), and the first page with the imports the entry has not (`js`). */
+function startChunks(bundle: OutputBundle, source: string) {
+  const chunks = Object.values(bundle).filter((c): c is Chunk => c.type === 'chunk')
+  const page = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(`/${source}`))
+  if (!page) throw new Error(`no chunk for the first page, ${source}`)
+  const byName = new Map(chunks.map((c) => [c.fileName, c]))
+  const entries = chunks.filter((c) => c.isEntry)
+  const linked = new Set(entries.flatMap((c) => [c.fileName, ...c.imports]))
+  const linkedCss = new Set(entries.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]))
+  const js: string[] = []
+  const css: string[] = []
+  const seen = new Set<string>()
+  const visit = (name: string) => {
+    const chunk = byName.get(name)
+    if (!chunk || seen.has(name)) return
+    seen.add(name)
+    if (!linked.has(name)) js.push(name)
+    css.push(...(chunk.viteMetadata?.importedCss ?? []))
+    chunk.imports.forEach(visit)
+  }
+  visit(page.fileName)
+  return { linked, js, css: [...new Set(css)].filter((f) => !linkedCss.has(f)), byName }
+}
 
 /**
  * index.html asks for the first page's chunk, what it imports and its styles together with the
@@ -14,30 +42,42 @@ export function preloadFirstPage(source: string): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        const bundle = ctx.bundle
-        if (!bundle) return html
-        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-        const page = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(`/${source}`))
-        if (!page) throw new Error(`preloadFirstPage: no chunk for ${source}`)
-        const byName = new Map(chunks.map((c) => [c.fileName, c]))
-        const entries = chunks.filter((c) => c.isEntry)
-        const linked = new Set(entries.flatMap((c) => [c.fileName, ...c.imports]))
-        const linkedCss = new Set(entries.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]))
-        const js: string[] = []
-        const css: string[] = []
-        const visit = (name: string) => {
-          const chunk = byName.get(name)
-          if (!chunk || js.includes(name)) return
-          if (!linked.has(name)) js.push(name)
-          css.push(...(chunk.viteMetadata?.importedCss ?? []))
-          chunk.imports.forEach(visit)
-        }
-        visit(page.fileName)
+        if (!ctx.bundle) return html
+        const { js, css } = startChunks(ctx.bundle, source)
         const tags = [
-          ...[...new Set(css)].filter((f) => !linkedCss.has(f)).map((f) => `<link rel="stylesheet" crossorigin href="./${f}">`),
+          ...css.map((f) => `<link rel="stylesheet" crossorigin href="./${f}">`),
           ...js.map((f) => `<link rel="modulepreload" crossorigin href="./${f}">`),
         ]
         return html.replace('</head>', `    ${tags.join('\n    ')}\n  </head>`)
+      },
+    },
+  }
+}
+
+/** Chromium compiles every function of a file that opens with this while it streams the file in. */
+export const EAGER_HINT = '//# allFunctionsCalledOnLoad\n'
+
+/**
+ * Marks the code start-up runs (the entry, the first page and what they import) for eager
+ * compiling: nearly all of it runs before the first page is drawn, and compiled lazily each
+ * function's first call would wait for its compile on the main thread.
+ */
+export function compileStartEagerly(source: string): Plugin {
+  return {
+    name: 'kw-compile-start-eagerly',
+    apply: 'build',
+    generateBundle: {
+      // after every other plugin has written its part of the code: the hint must come first
+      order: 'post',
+      handler(_options, bundle) {
+        const { linked, js, byName } = startChunks(bundle, source)
+        for (const name of [...linked, ...js]) {
+          const chunk = byName.get(name)
+          if (!chunk || chunk.code.startsWith(EAGER_HINT)) continue
+          chunk.code = EAGER_HINT + chunk.code
+          // the code moved down a line
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`
+        }
       },
     },
   }
