@@ -7,7 +7,8 @@
 // draws plain rows), serves both from one development back-end on loopback (the app at /, the
 // yardstick at /minimal/), seeds 1 000 quick-news posts into it and measures, for both, the two
 // taking turns run by run:
-//   - cold start: a fresh browser context opens the app until the first feed card is drawn, on
+//   - cold start: a fresh browser context opens the app until the first feed card is drawn (the
+//     paint time the browser reports for it; a timer set in the frame after it is shown too), on
 //     loopback and on an emulated "Fast 3G" network; the JS it loaded meanwhile and the layout
 //     shifts (CLS) of its first seconds;
 //   - opening a page: a tap on a card until the detail is drawn, p90 over first and later opens;
@@ -216,14 +217,37 @@ async function openContext(browser, base, token, { network } = {}) {
   await context.addInitScript(installProbes)
   await context.addInitScript((t) => {
     localStorage.setItem('kw.cred:Symbol(TOKEN_KEY)', t)
-    // the moment the first feed card is on screen: its frame has been drawn
+    // room for every request of the first seconds, pictures included
+    performance.setResourceTimingBufferSize(2000)
+    // The first feed card on screen: the browser's own time of the frame that first paints it.
+    // A timer set in the frame after it is measured too: it also waits behind whatever start-up
+    // queued meanwhile (responses, pictures, chunks), which the paint does not.
+    const first = { paint: NaN, timer: NaN }
+    let sent = false
+    const send = (paint = first.paint) => {
+      if (sent || Number.isNaN(first.timer) || Number.isNaN(paint)) return
+      sent = true
+      void window.__kwFeedDrawn({ ...first, paint })
+    }
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        const at = e.renderTime || e.loadTime
+        if (e.identifier === 'kw-first-card' && (Number.isNaN(first.paint) || at < first.paint)) first.paint = at
+      }
+      send()
+    }).observe({ type: 'element', buffered: true })
     const seen = new MutationObserver(() => {
-      if (!document.querySelector('.article-item')) return
+      const card = document.querySelector('.article-item')
+      if (!card) return
       seen.disconnect()
+      // set before the card's first frame, so that frame's paint is timed
+      for (const el of [card, ...card.querySelectorAll('*')]) el.setAttribute('elementtiming', 'kw-first-card')
       requestAnimationFrame(() =>
         setTimeout(() => {
-          window.__feedDrawn = performance.now()
-          void window.__kwFeedDrawn(window.__feedDrawn)
+          first.timer = performance.now()
+          send()
+          // a browser that times no paint of it: the timer is all there is
+          setTimeout(() => send(first.timer), 3000)
         }, 0),
       )
     })
@@ -249,29 +273,25 @@ async function openContext(browser, base, token, { network } = {}) {
 
 /** ms until the first card is drawn, with the JS files asked for until then and the CLS of the first seconds. */
 async function coldStart({ page, drawn: firstCard }, base, target, distDirs) {
-  const scripts = new Set()
-  let requests = 0
-  let drawn = false
-  const onRequest = (req) => {
-    if (drawn) return
-    requests++
-    const u = new URL(req.url())
-    if (u.pathname.endsWith('.js')) scripts.add(u.pathname)
-  }
-  page.on('request', onRequest)
   await page.goto(`${base}${target.path}`)
   let stop
   const feed = await Promise.race([firstCard, new Promise((_, fail) => (stop = setTimeout(() => fail(new Error(`no feed card on ${target.path} within 120 s`)), 120000)))])
   clearTimeout(stop)
-  drawn = true
-  page.off('request', onRequest)
   // what moves once the first card is there: late pictures, banners, menus
   await page.waitForTimeout(1500)
-  const { cls, firstPaint } = await page.evaluate(() => ({
+  const { cls, firstPaint, asked } = await page.evaluate((paint) => ({
     cls: window.__cls,
     firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-  }))
-  return { feed, firstPaint, cls, requests, jsGzip: gzipOf(scripts, distDirs) }
+    // against the paint, by the page's own clock: the report of it comes later
+    asked: performance
+      .getEntriesByType('resource')
+      // "other": the browser's own favicon request
+      .filter((e) => e.startTime < paint && e.initiatorType !== 'other')
+      .map((e) => new URL(e.name).pathname),
+  }), feed.paint)
+  const scripts = new Set(asked.filter((p) => p.endsWith('.js')))
+  // the page itself is the first request
+  return { feed: feed.paint, feedTimer: feed.timer, firstPaint, cls, requests: asked.length + 1, jsGzip: gzipOf(scripts, distDirs) }
 }
 
 const gzipCache = new Map()
@@ -431,6 +451,7 @@ const ratio = (a, b) => (Number.isFinite(a) && Number.isFinite(b) && b > 0 ? `${
 export function checks(r, m) {
   const rows = [
     ['cold start → first feed card', r.coldStart, m.coldStart, ms, `≤ ${BUDGETS.coldStartMs} ms and ≤ ${BUDGETS.coldStartRatio}×`, r.coldStart <= BUDGETS.coldStartMs && r.coldStart / m.coldStart <= BUDGETS.coldStartRatio],
+    ['  a timer set in the frame after it', r.coldStartTimer, m.coldStartTimer, ms, '', null],
     ['  first contentful paint', r.firstPaint, m.firstPaint, ms, '', null],
     ['  requests before the first card', r.requests, m.requests, num, '', null],
     ['cold start on "Fast 3G"', r.fast3g, m.fast3g, ms, `≤ ${BUDGETS.fast3gRatio}×`, r.fast3g / m.fast3g <= BUDGETS.fast3gRatio],
@@ -491,7 +512,7 @@ async function measureTargets(browser, base, token, targets, runs, distDirs, sta
         await back(page, m.target)
       }
       await ctx.context.close()
-      m.log(`run ${i + 1}/${runs}: cold start ${ms(m.starts.at(-1).feed)}, opening ${[...m.firstOpens.slice(-1), ...m.opens.slice(-3)].map(ms).join(', ') || 'n/a'}`)
+      m.log(`run ${i + 1}/${runs}: cold start ${ms(m.starts.at(-1).feed)} (timer ${ms(m.starts.at(-1).feedTimer)}), opening ${[...m.firstOpens.slice(-1), ...m.opens.slice(-3)].map(ms).join(', ') || 'n/a'}`)
     }
   }
   for (let i = 0; i < (startOnly ? 0 : Math.min(runs, 3)); i++) {
@@ -517,6 +538,7 @@ async function measureTargets(browser, base, token, targets, runs, distDirs, sta
   }
   return all.map((m) => ({
     coldStart: median(m.starts.map((s) => s.feed)),
+    coldStartTimer: median(m.starts.map((s) => s.feedTimer)),
     firstPaint: median(m.starts.map((s) => s.firstPaint)),
     requests: median(m.starts.map((s) => s.requests)),
     startJs: median(m.starts.map((s) => s.jsGzip)),
