@@ -10,6 +10,9 @@ import { compileStartEagerly, precompress, preloadFirstPage } from './scripts/st
 
 const apiPort = Number(process.env.DEV_PORT ?? 8092)
 
+/** the page the app opens with: its files load with the entry */
+const FIRST_PAGE = 'src/pages/index/index.vue'
+
 // the port the built app calls its API on; a typing error here would only show as "未知错误" later
 const builtPort = process.env.VITE_API_PORT
 if (builtPort && !/^\d{1,5}$/.test(builtPort)) throw new Error(`VITE_API_PORT must be a port number, not "${builtPort}"`)
@@ -20,8 +23,8 @@ export default defineConfig({
     vue({ template: { compilerOptions: { nodeTransforms: [rpxTemplateTransform] } } }),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     vantIconFont(),
-    preloadFirstPage('src/pages/index/index.vue'),
-    compileStartEagerly('src/pages/index/index.vue'),
+    preloadFirstPage(FIRST_PAGE),
+    compileStartEagerly(FIRST_PAGE),
     precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -4,7 +4,6 @@ import { join, resolve } from 'node:path'
 import type { Plugin, Rollup } from 'vite'
 
 type OutputBundle = Rollup.OutputBundle
-
 type Chunk = Extract<OutputBundle[string], { type: 'chunk' }>
 
 /** What start-up runs: the entry with its imports (`linked`), and the first page with the imports the entry has not (`js`). */
