@@ -183,10 +183,36 @@ describe('home page', () => {
 
 describe('opening advertisement', () => {
   const AD = { image: 'https://img.example.cn/ad.jpg', link: '', articleId: '' }
+  /** the frame that draws the first feed: the advertisement is made after it */
+  const afterFrame = async () => {
+    await vi.advanceTimersByTimeAsync(50)
+    await flushPromises()
+    await shell!.settle()
+  }
+  const openDrawn = async () => {
+    await open()
+    await afterFrame()
+  }
+
+  it('is asked for only once the first feed is drawn', async () => {
+    ads = [{ ...AD, id: 1 }]
+    await open()
+    expect(callsTo(net, 'article/article/list')).toHaveLength(1)
+    expect(callsTo(net, ADS)).toHaveLength(0)
+    await afterFrame()
+    expect(callsTo(net, ADS)).toHaveLength(1)
+  })
+
+  it('comes when the first feed fails as well', async () => {
+    ads = [{ ...AD, id: 1 }]
+    net.answer = (c) => (c.url.includes('article/article/list') ? Promise.reject('失败') : answer(c))
+    await openDrawn()
+    expect(el().querySelector('.first-ad__img')?.getAttribute('src')).toBe(AD.image)
+  })
 
   it('shows the first advertisement once per run', async () => {
     ads = [{ ...AD, id: 1 }]
-    await open()
+    await openDrawn()
     expect(paramsOf(callsTo(net, ADS)[0])).toEqual({ limit: 1, page: 1, linkType: 1 })
     expect(el().querySelector('.first-ad__img')?.getAttribute('src')).toBe(AD.image)
     expect(st.commits).toContainEqual(['setAdShowed', true])
@@ -197,16 +223,16 @@ describe('opening advertisement', () => {
     // the home page made again in the same run (after logging in again, say)
     shell!.unmount()
     net.calls.length = 0
-    await open()
+    await openDrawn()
     expect(callsTo(net, ADS)).toHaveLength(0)
     expect(el().querySelector('.first-ad')).toBeNull()
   })
 
   it('without rows shows nothing and asks again at the next creation', async () => {
-    await open()
+    await openDrawn()
     expect(st.commits.filter(([t]) => t === 'setAdShowed')).toEqual([])
     shell!.unmount()
-    await open()
+    await openDrawn()
     expect(callsTo(net, ADS)).toHaveLength(2)
   })
 
@@ -217,7 +243,7 @@ describe('opening advertisement', () => {
     ['not a link that is no web address', { link: 'javascript:alert(1)' }, ['pages/index/index']],
   ])('a tap on the picture opens %s', async (_name, ad, routes) => {
     ads = [{ ...AD, ...ad }]
-    await open()
+    await openDrawn()
     ;(el().querySelector('.first-ad__img') as HTMLElement).click()
     await flushPromises()
     await shell!.settle()
