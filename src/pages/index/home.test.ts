@@ -196,9 +196,15 @@ describe('opening advertisement', () => {
 
   it('is asked for only once the first feed is drawn', async () => {
     ads = [{ ...AD, id: 1 }]
+    // frames wait until the case lets them run, however slowly the page was made
+    const frames: FrameRequestCallback[] = []
+    const raf = vi.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb))
     await open()
+    await vi.advanceTimersByTimeAsync(100)
     expect(callsTo(net, 'article/article/list')).toHaveLength(1)
     expect(callsTo(net, ADS)).toHaveLength(0)
+    raf.mockRestore()
+    for (const frame of frames.splice(0)) frame(performance.now())
     await afterFrame()
     expect(callsTo(net, ADS)).toHaveLength(1)
   })
