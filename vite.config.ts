@@ -7,11 +7,9 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { postcssRpx, rpxTemplateTransform } from './scripts/rpx.ts'
 import { vantIconFont } from './scripts/vant-icon-font.ts'
 import { compileStartEagerly, precompress, preloadFirstPage } from './scripts/start-build.ts'
+import { FIRST_PAGE } from './scripts/size.mjs'
 
 const apiPort = Number(process.env.DEV_PORT ?? 8092)
-
-/** the page the app opens with: its files load with the entry */
-const FIRST_PAGE = 'src/pages/index/index.vue'
 
 // the port the built app calls its API on; a typing error here would only show as "未知错误" later
 const builtPort = process.env.VITE_API_PORT
