@@ -39,3 +39,28 @@ describe('settling a merchant', () => {
     expect(act.code).not.toBe(0)
   })
 })
+
+describe('recommending a merchant', () => {
+  const amount = async (token: string, id: unknown) => Number(((await s.call('GET', `life_service/merchant/info/${id}`, { token })).data as Rec).recommendedAmount)
+  const recommend = async (token: string, id: unknown) =>
+    ((await s.call('GET', 'life_service/merchant/recommend', { token, query: { merchantId: String(id), type: 0 } })).data as Rec).invitationCode as string
+
+  it('counts the recommender when the recommendation is made, once per user; opening the link adds nothing', async () => {
+    const listed = (await s.call('GET', 'life_service/merchant/list', { token: owner, query: { page: 1, limit: 1 } })).data as { list: Rec[] }
+    const id = listed.list[0].id
+    const before = await amount(owner, id)
+    const code = await recommend(owner, id)
+    expect(code).toMatch(/^[0-9A-F]{8}$/)
+    // the page reloads after "推荐成功" and shows the new count
+    expect(await amount(owner, id)).toBe(before + 1)
+    // the same user again: the same code, still counted once
+    expect(await recommend(owner, id)).toBe(code)
+    expect(await amount(owner, id)).toBe(before + 1)
+    // whoever opens the shared link is let in; the recommendation was already counted
+    expect((await s.call('GET', 'life_service/merchant/invitationCodeVerification', { token: other, query: { id: String(id), invitationCode: code, type: 0 } })).code).toBe(0)
+    expect(await amount(other, id)).toBe(before + 1)
+    // another recommender counts
+    await recommend(other, id)
+    expect(await amount(other, id)).toBe(before + 2)
+  })
+})

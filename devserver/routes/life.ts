@@ -118,19 +118,18 @@ export function lifeRoutes(r: Router): void {
     const m = db.get('merchants', c.query.merchantId)
     if (!m || Number(m.status) !== 1) notFound('商家')
     const have = db.find('invitations', (x) => x.userId === c.uid() && sameId(x.merchantId, m.id))
-    const inv = have ?? db.insert('invitations', { userId: c.uid(), merchantId: m.id, code: randomBytes(4).toString('hex').toUpperCase(), usedBy: [] })
+    if (have) return { invitationCode: have.code }
+    // the count is of users who recommend the merchant: each counts once, however often they share
+    const inv = db.insert('invitations', { userId: c.uid(), merchantId: m.id, code: randomBytes(4).toString('hex').toUpperCase(), usedBy: [] })
+    m.recommendedAmount = (Number(m.recommendedAmount) || 0) + 1
     return { invitationCode: inv.code }
   })
   r.get('life_service/merchant/invitationCodeVerification', (c) => {
     const inv = db.find('invitations', (x) => x.code === text(c.query.invitationCode).toUpperCase() && sameId(x.merchantId, c.query.id))
     if (!inv) fail('邀请码无效')
+    // who came by the link is noted; the recommendation itself was counted when it was made
     const used = inv.usedBy as number[]
-    // each user counts once per invitation, and nobody recommends to themselves
-    if (inv.userId !== c.uid() && !used.includes(c.uid())) {
-      used.push(c.uid())
-      const m = db.get('merchants', inv.merchantId)
-      if (m) m.recommendedAmount = (Number(m.recommendedAmount) || 0) + 1
-    }
+    if (inv.userId !== c.uid() && !used.includes(c.uid())) used.push(c.uid())
     return null
   })
 
