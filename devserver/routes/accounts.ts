@@ -12,6 +12,9 @@ import { POSTING_VIEWS } from './life.ts'
 /** What a user may change in their own record; flags, counters, ids and the phone number are the server's. */
 const EDITABLE = ['userName', 'headImgId', 'personalSignature', 'photoWall', 'email', 'latitude', 'longitude', 'sex']
 
+/** An appeal that names no blacklist entry of the caller's own. */
+const NO_BLACKLIST_ENTRY = '未找到您的黑名单记录，无法提交申诉'
+
 /** Tables whose rows belong to a user and go with a closed account. */
 const OWNED = ['articles', 'drafts', 'videos', 'comments', 'thumbs', 'collections', 'searches', 'merchants', 'activities', 'jobOffers', 'jobWanted', 'houses', 'cars', 'workers', 'certifications', 'appeals', 'reports']
 
@@ -194,10 +197,13 @@ export function accountRoutes(r: Router): void {
   r.post('blacklist_appeal/blacklist_appeal/appeal', (c) => {
     const me = c.me()
     if (Number(me.isBlacklist) !== 1) fail('您的账号未被列入黑名单')
+    // an appeal answers one entry of the caller's own; without it there is nothing to review
+    const entry = has(c.form.blacklistId) ? db.get('blacklists', c.form.blacklistId) : undefined
+    if (!entry || !sameId(entry.userId, me.id)) fail(NO_BLACKLIST_ENTRY)
     const content = text(c.form.appealContent)
     if (!content.trim()) fail('请填写申诉内容')
     if ([...content].length > 500) fail('申诉内容不能超过500个字')
-    db.insert('appeals', { userId: me.id, blacklistId: me.blacklistId, appealContent: content, status: 0, createdTime: db.timestamp() })
+    db.insert('appeals', { userId: me.id, blacklistId: entry.id, appealContent: content, status: 0, createdTime: db.timestamp() })
     return null
   })
 

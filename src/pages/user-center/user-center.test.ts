@@ -753,6 +753,28 @@ describe('the certification requests', () => {
     expect(toasts().at(-1)).toBe('服务器开小差了')
     expect(area.value).toBe('   ')
   })
+
+  it.each([
+    ['the server\'s user record holds the entry: it goes with the appeal', 9, [{ appealContent: '请核实', blacklistId: 9 }], '您的申诉已提交，请等待审核'],
+    ['neither holds one: the page says the appeal cannot be filed, and sends nothing', '', [], '未找到您的黑名单记录，无法提交申诉'],
+  ] as const)('appeal opened straight, the store without the entry: %s', async (_name, serverId, sent, said) => {
+    signIn(user({ isBlacklist: 1 }))
+    // the store keeps its own copy
+    users[meId] = { ...users[meId], blacklistId: serverId }
+    hold('sys/user/info')
+    await open('/pages/user-center/appeal-view')
+    // the button waits for the server's record
+    expect(button('提交')!.disabled).toBe(true)
+    release('sys/user/info', { ...users[meId] })
+    await settle()
+    expect(text('.appeal__missing')).toBe(serverId === '' ? '未找到您的黑名单记录，无法提交申诉' : '')
+    const area = top().querySelector<HTMLTextAreaElement>('textarea')!
+    area.value = '请核实'
+    area.dispatchEvent(new Event('input'))
+    await tap(button('提交'))
+    expect(calls('blacklist_appeal/blacklist_appeal/appeal').map((c) => c.data)).toEqual(sent)
+    expect(toasts().at(-1)).toBe(said)
+  })
 })
 
 // ---------------------------------------------------------------- profiles, videos, fans, notices
