@@ -1,5 +1,5 @@
 import { join } from 'node:path'
-import type { Page } from '@playwright/test'
+import type { Page, Route } from '@playwright/test'
 import { expect, openApp, screenshot, signIn, SMS_CODE, test } from './support'
 
 const COUNCIL = '13800000002'
@@ -155,6 +155,29 @@ test.describe('the family council', () => {
     await chip('陈光明').tap()
     await expect(chip(renamed)).toBeVisible()
     await screenshot(page, 'family-branch-edit')
+  })
+
+  test('a council member opened straight into a council page is let in on the server\u2019s answer', async ({ page, request }) => {
+    // a fresh start: nothing about the membership is stored on the device
+    await signIn(page, request, COUNCIL)
+    // the membership answers wait until the page is up, so that nothing stored can decide first
+    const held: Route[] = []
+    let holding = true
+    await page.route('**/member/member/currentInfo', (r) => (holding ? void held.push(r) : r.continue()))
+    await openApp(page, link('pages/family/council/audit'))
+    const audit = route(page, '/pages/family/council/audit')
+    await expect(audit).toHaveCount(1)
+    await expect.poll(() => held.length).toBeGreaterThan(0)
+    holding = false
+    for (const r of held) await r.continue()
+    await expect(audit.locator('.audit__family')).toHaveText('陈家族')
+    await expect(audit.locator('.audit__card').first()).toBeVisible()
+    await expect(page.getByText('只有家族理事会成员才能使用此功能')).toHaveCount(0)
+    await screenshot(page, 'family-audit-by-link')
+
+    // after a reload the answer kept on the device lets the council home open at once
+    await openApp(page, link('pages/family/council/council'))
+    await expect(route(page, '/pages/family/council/council').getByText('陈家族理事会')).toBeVisible()
   })
 
   test('a plain member gets no council page and no corrections', async ({ page, request }) => {

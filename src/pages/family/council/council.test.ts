@@ -15,7 +15,7 @@ vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<object>()), ...ui }))
 const nav = vi.hoisted(() => ({ navigateBack: vi.fn(async () => undefined) }))
 vi.mock('@/platform/router', async (orig) => ({ ...(await orig<object>()), ...nav }))
 
-import { callHook, setStorageSync } from '@/platform'
+import { callHook, getStorageSync, setStorageSync } from '@/platform'
 import { FAMILY_KEY } from '@/config'
 import { createStore } from '@/store'
 import { settle } from '@/components/form/testing'
@@ -48,7 +48,7 @@ afterEach(async () => {
   await settle()
 })
 
-async function open(page: Component, family: object = COUNCIL) {
+async function open(page: Component, family: object | '' = COUNCIL) {
   setStorageSync(FAMILY_KEY, family)
   const globals = pageGlobals()
   const wrapper = mount(page, {
@@ -79,6 +79,56 @@ describe('the council gate', () => {
     expect(nav.navigateBack).toHaveBeenCalled()
     expect(net.calls).toEqual([])
     expect(wrapper.find('.audit__family, .add-admin__summary, .slides__body, .council__body').exists()).toBe(false)
+  })
+
+  describe('with no membership stored (an app link, a reload)', () => {
+    const PAGES = [
+      ['the council home', Council, '.council__body', null],
+      ['the audit', Audit, '.audit__family', 'member/member/verifyList'],
+      ['the administrators', AddAdmin, '.add-admin__summary', 'member_auth/member_auth/list'],
+      ['the slides', Slides, '.slides__body', 'rotation_chart/rotation_chart/list'],
+    ] as const
+    const answering = (info: unknown) => (net.answer = (call) => (call.url === 'member/member/currentInfo' ? info : call.url === 'member/member/verifyList' ? [] : null))
+
+    it.each(PAGES)('%s asks the server first and opens for the council, keeping its answer', async (_case, page, body, list) => {
+      answering(COUNCIL)
+      const { wrapper } = await open(page, '')
+      await settle()
+      expect(net.calls[0]?.url).toBe('member/member/currentInfo')
+      expect(ui.showModal).not.toHaveBeenCalled()
+      expect(wrapper.find(body).exists()).toBe(true)
+      if (list) expect(callsTo(net, list)).toHaveLength(1)
+      expect(getStorageSync(FAMILY_KEY)).toMatchObject(COUNCIL)
+    })
+
+    it.each([
+      ['a member off the council', () => ({ familyId: 1, firstName: '陈', supper: false }), COUNCIL_ONLY_TEXT],
+      ['no member at all', () => null, COUNCIL_ONLY_TEXT],
+      ['a failed question', () => Promise.reject('网络不给力'), '网络不给力'],
+    ])('refuses only on the answer: %s', async (_case, info, said) => {
+      net.answer = (call) => (call.url === 'member/member/currentInfo' ? info() : null)
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+      const { wrapper } = await open(Audit, '')
+      await settle()
+      expect(log.mock.calls.map(([line]) => String(line))).toEqual(said === COUNCIL_ONLY_TEXT ? [] : [expect.stringContaining('membership not asked')])
+      log.mockRestore()
+      expect(ui.showModal).toHaveBeenCalledWith(expect.objectContaining({ content: said, showCancel: false }))
+      expect(nav.navigateBack).toHaveBeenCalled()
+      expect(net.calls.map((c) => c.url)).toEqual(['member/member/currentInfo'])
+      expect(wrapper.find('.audit__family').exists()).toBe(false)
+    })
+
+    it('the tree opens in edit mode for the council', async () => {
+      answering(COUNCIL)
+      setStorageSync(FAMILY_KEY, '')
+      const w = mount(MyBranch, { global: { plugins: [createStore()], config: { globalProperties: pageGlobals() }, mixins: globalMixins, components: { 'nav-back': Box('nav-back') } } })
+      wrappers.push(w)
+      callHook(w.vm, 'onLoad', { isEdit: 'true' })
+      await settle()
+      expect(ui.showModal).not.toHaveBeenCalled()
+      expect(net.calls.map((c) => c.url)).toEqual(['member/member/currentInfo', 'member/member/myBranch'])
+      expect(w.text()).toContain('谱书纠错')
+    })
   })
 
   it('the tree’s corrections are the council’s too, and "修改纠错" is offered only to it', async () => {
