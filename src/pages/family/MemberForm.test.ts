@@ -319,6 +319,21 @@ describe('a stored record, read-only', () => {
     expect(picker().open).toBe(false)
   })
 
+  it('shows the generation name the record holds when the list fetched for its (empty) branch lacks it', async () => {
+    member = { id: 9, familyId: 1, generationId: '', fullName: '陈远航', seniorId: 21, level: 1, memberType: 'SON', dateBirth: '1990年03' }
+    net.answer = ((base) => (call: RecordedCall) => (call.url === 'senior/senior/info/21' ? { id: 21, generationId: 2, name: '光' } : base(call)))(net.answer)
+    const { row } = await mountForm('relative', { id: '9', preview: '1' })
+    await flushPromises()
+    expect(paramsOf(callsTo(net, SENIORS)[0]!)).toMatchObject({ generationId: '' })
+    expect(row('字辈')!.text()).toContain('光')
+    expect(row('字辈')!.text()).not.toContain('请选择亲人的字辈')
+    // a name the list holds is not asked for again
+    member = { ...(member as object), seniorId: 12 }
+    const again = await mountForm('relative', { id: '9', preview: '1' })
+    expect(again.row('字辈')!.text()).toContain('明')
+    expect(callsTo(net, 'senior/senior/info/12')).toHaveLength(0)
+  })
+
   it('a record that does not come shows the error state with a retry', async () => {
     const { wrapper } = await mountForm('self', { id: '8', preview: '1' })
     expect(wrapper.text()).toContain('重新加载')
