@@ -79,4 +79,46 @@ describe('the family register of the demo server', () => {
     const refused = await s.call('PUT', 'member/member/update', { token: council, body: loop })
     expect(refused).toMatchObject({ code: 500, msg: '不能搭到自己的后代名下' })
   })
+
+  describe('other people\u2019s numbers', () => {
+    const MASKED = /^\d{3}\*{4}\d{4}$/
+    /** every member record of an answer, down the tree */
+    const membersIn = (data: unknown): Rec[] => {
+      if (Array.isArray(data)) return data.flatMap(membersIn)
+      if (!data || typeof data !== 'object') return []
+      const r = data as Rec
+      const own = 'telPhone' in r ? [r] : []
+      return [...own, ...membersIn(r.memberList), ...membersIn(r.childNodeList), ...membersIn(r.list)]
+    }
+    const answers = async (token: string) => {
+      const mine = (await s.call('GET', 'member/member/currentInfo', { token })).data as Rec
+      const tree = (await s.call('GET', 'member/member/myBranch', { token })).data
+      const search = (await s.call('GET', 'member/member/myBranch', { token, query: { fullName: '陈' } })).data
+      const list = (await s.call('GET', 'member/member/list', { token, query: { page: 1, limit: 100 } })).data
+      const ids = membersIn(tree).map((m) => m.id)
+      const infos = await Promise.all(ids.map(async (id) => (await s.call('GET', `member/member/info/${id}`, { token })).data))
+      return { mine, all: [tree, search, list, infos].flatMap(membersIn) }
+    }
+
+    it('a member who is not on the council reads only the numbers of the records he filed', async () => {
+      const token = await s.login(GUANGMING)
+      const { mine, all } = await answers(token)
+      expect(all.length).toBeGreaterThan(5)
+      const phoned = all.filter((m) => m.telPhone)
+      const own = phoned.filter((m) => m.userId === mine.userId)
+      const others = phoned.filter((m) => m.userId !== mine.userId)
+      expect(own.length).toBeGreaterThan(0)
+      expect(own.every((m) => !MASKED.test(String(m.telPhone)))).toBe(true)
+      expect(others.length).toBeGreaterThan(0)
+      expect(others.map((m) => m.telPhone).filter((t) => !MASKED.test(String(t)))).toEqual([])
+    })
+
+    it('the council reads every number of its family in full', async () => {
+      const token = await s.login(AMEI)
+      const { all } = await answers(token)
+      const phoned = all.filter((m) => m.telPhone)
+      expect(phoned.length).toBeGreaterThan(5)
+      expect(phoned.filter((m) => MASKED.test(String(m.telPhone)))).toEqual([])
+    })
+  })
 })

@@ -7,6 +7,7 @@ import { crud, info, remove, update, type ResourceDef } from '../lib/engine.ts'
 import { has, isMobile, newestFirst, paginate, text } from '../lib/query.ts'
 import { isCouncil, isFamilyMember, membership, notice } from '../lib/rules.ts'
 import { viewUser } from '../lib/views.ts'
+import { telHide } from '../../src/utils/text.ts'
 
 const byId = (a: Rec, b: Rec) => Number(a.id) - Number(b.id)
 const TREE_FIELDS = ['fullName', 'generationId', 'fatherId', 'seniorId', 'level']
@@ -53,10 +54,23 @@ const councilList = (table: string, fields: string[]): ResourceDef => ({
   },
 })
 
+/** Whether the viewer sits on the council of a family, asked once per call. */
+const councilSeats = new WeakMap<Call, Map<string, boolean>>()
+function viewerOnCouncil(c: Call, familyId: unknown): boolean {
+  let seats = councilSeats.get(c)
+  if (!seats) councilSeats.set(c, (seats = new Map()))
+  const key = String(familyId)
+  if (!seats.has(key)) seats.set(key, isCouncil(c.db, c.viewerId, familyId))
+  return seats.get(key)!
+}
+
 function viewMember(c: Call, m: Rec): Rec {
   const family = c.db.get('families', m.familyId)
+  // a member's number is its filer's and the council's to read; the family sees it masked
+  const mayReadPhone = (c.viewerId !== undefined && m.userId === c.viewerId) || viewerOnCouncil(c, m.familyId)
   return {
     ...m,
+    ...(mayReadPhone || !has(m.telPhone) ? {} : { telPhone: telHide(m.telPhone) }),
     firstName: text(family?.firstName),
     generationName: text(c.db.get('generations', m.generationId)?.name),
     seniorName: text(c.db.get('seniors', m.seniorId)?.name),

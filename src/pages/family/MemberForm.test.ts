@@ -16,6 +16,9 @@ vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<object>()), ...ui }))
 import type { RecordedCall } from '@/api/testing'
 import { picker, settle } from '@/components/form/testing'
 import { callsTo, globalMixins, paged, pageGlobals, paramsOf } from '@/pages/index/testing'
+import { setStorageSync } from '@/platform'
+import { FAMILY_KEY } from '@/config'
+import { store } from '@/store'
 import MemberForm, { type MemberFormKind, type MemberModel } from './MemberForm.vue'
 import { familyQuery } from './family-record'
 
@@ -71,6 +74,7 @@ async function mountForm(kind: MemberFormKind, query: Record<string, string> = {
     attachTo: document.body,
     global: {
       config: { globalProperties: globals },
+      plugins: [store],
       mixins: globalMixins,
       stubs: { DistrictSelect: DistrictStub },
       components: { 'upload-image': Box('upload-image'), 'top-circle': Box('top-circle'), 'nav-bar-trans': Box('nav-bar-trans') },
@@ -332,6 +336,20 @@ describe('a stored record, read-only', () => {
     const again = await mountForm('relative', { id: '9', preview: '1' })
     expect(again.row('字辈')!.text()).toContain('明')
     expect(callsTo(net, 'senior/senior/info/12')).toHaveLength(0)
+  })
+
+  it.each([
+    ['another member of the family', { id: 7 }, { familyId: 1, supper: false }, '138****0031'],
+    ['the record\u2019s filer', { id: 6 }, { familyId: 1, supper: false }, '13800000031'],
+    ['the family\u2019s council', { id: 2 }, { familyId: 1, supper: true }, '13800000031'],
+    ['the council of another family', { id: 2 }, { familyId: 2, supper: true }, '138****0031'],
+  ])('shows the number to %s as the rule says', async (_case, me, family, shown) => {
+    store.commit('setUser', me)
+    setStorageSync(FAMILY_KEY, family)
+    member = { id: 9, familyId: 1, fullName: '陈远航', memberType: 'SON', telPhone: '13800000031', userId: 6, sysUserEntity: { id: 6, userName: '陈光明' } }
+    const { row } = await mountForm('relative', { id: '9', preview: '1' })
+    expect(row('电话号码')!.find('.form-row__value').text()).toBe(shown)
+    store.commit('setUser', {})
   })
 
   it('a record that does not come shows the error state with a retry', async () => {

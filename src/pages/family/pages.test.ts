@@ -112,6 +112,13 @@ describe('the member profile', () => {
     expect(wrapper.find('.profile__bio b').exists()).toBe(false)
   })
 
+  it('a number the server gave masked is shown as it came, with no call', async () => {
+    net.answer = () => ({ ...record, telPhone: '138****0031' })
+    const { wrapper } = await open(Profile, { id: '5' })
+    expect(wrapper.text()).toContain('联系电话：138****0031')
+    expect(wrapper.find('.profile__call').exists()).toBe(false)
+  })
+
   it('a deceased member ends with the date of death; no biography, no text', async () => {
     net.answer = () => ({ ...record, healthStatus: 1, dieIn: '2008年11月2日', biography: undefined })
     const { wrapper } = await open(Profile, { id: '5' })
