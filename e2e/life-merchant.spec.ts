@@ -180,6 +180,9 @@ test.describe('settling a merchant and its public page', () => {
     const before = Number(await detail.locator('.detail__recommend-num').textContent())
     await detail.getByRole('button', { name: '推荐' }).tap()
     await expect(page.locator('.van-toast').getByText('推荐成功')).toBeVisible()
+    // the reload after the share shows the recommender counted
+    await expect(detail.locator('.detail__recommend-num')).toHaveText(String(before + 1))
+    await screenshot(page, 'life-merchant-recommended')
     const shared = await page.evaluate(() => (window as unknown as { shared: { url?: string }[] }).shared)
     expect(decodeURIComponent(shared[0]!.url!)).toMatch(/merchant-detail\?id=1&code=[0-9A-F]+/)
 
