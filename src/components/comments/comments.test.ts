@@ -29,7 +29,8 @@ import { WORDS_KEY } from '@/config'
 import { escapeText, unescape } from '@/utils/text'
 import CommentList from './comment-list.vue'
 import CommentBar from './comment-bar.vue'
-import { COMMENT_SCOPE, displayName, sameId, timeFrom } from './shared'
+import { COMMENT_SCOPE, displayName, timeFrom } from './shared'
+import { sameId } from '@/utils/ids'
 import { deferred, paramsOf } from './testing'
 
 const server = () => fake.server

@@ -1,5 +1,5 @@
 // What the merchant screens read out of a merchant or activity record, and the code tables they show.
-import { sameId } from '@/components/form/rows'
+import { sameId } from '@/utils/ids'
 import type { Merchant, MerchantActivity, MerchantFilterCondition, MerchantLabel, MerchantPicture, MerchantStatus, ServiceCategory } from '@/api/types'
 
 export const MERCHANT_DETAIL = '/pages/life/merchant-detail'
