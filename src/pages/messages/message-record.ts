@@ -2,7 +2,7 @@
 import type { Announcement, Id } from '@/api/types'
 import { unescape } from '@/utils/text'
 import { maskWords, parseHtml, type Mask } from '@/components/comments/words'
-import { externalLinkUrl } from '@/pages/index/web-address'
+import { externalLinkUrl } from '@/utils/web-address'
 import {
   contentSegments as articleSegments,
   parseContent as parseArticleContent,
