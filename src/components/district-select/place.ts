@@ -7,7 +7,6 @@ export interface PlaceSelection {
   areaId?: Id | null
 }
 
-
 export const emptyPlace = (): PlaceSelection => ({ provinceId: '', cityId: '', areaId: '' })
 
 export const idsOf = (p: PlaceSelection | null | undefined): [Id | null | undefined, Id | null | undefined, Id | null | undefined] => [
