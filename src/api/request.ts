@@ -7,9 +7,6 @@ export type { HttpClient } from '@/platform'
 /** A query: the caller's own object; its `custom` member is both the options and a member of the query. */
 export type Query = Record<string, unknown> & { custom?: HttpCustom }
 
-/** The argument of the form-encoded deletions. */
-export type Form = Record<string, unknown>
-
 /** The id is encoded so that it can only ever be the last path segment. */
 export function withId(path: string, id: Id): string {
   return path + encodeURIComponent(String(id))

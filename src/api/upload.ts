@@ -1,11 +1,10 @@
 // Uploads: `ossUpload` through the server (the one that screens use), and two uploads straight to
 // cloud object storage with the calls that fetch their credentials. None goes through the request
 // layer's interceptors: no "加载中", no 401 rule; they toast "上传失败" themselves.
-import { download, type TransferError, type UploadResult } from '@/platform'
+import { download, uuid, type TransferError, type UploadResult } from '@/platform'
 import { showToast } from '@/platform/ui'
 import { NETWORK_TIMEOUT, QINIU_UPLOAD_URL, QINU_DOWNLOAD_URL } from '@/config'
 import { getToken } from '@/common/login'
-import { uuid } from '@/utils/format'
 import type { HttpClient } from './request'
 import type { DirectUploadResult, VideoUploadPolicy } from './types'
 

@@ -26,6 +26,9 @@ export const TOKEN_KEY = 'Symbol(TOKEN_KEY)'
 export const TEMP_PATH_KEY = 'Symbol(TEMP_PATH)'
 export const FAMILY_KEY = 'familyInfo'
 export const WORDS_KEY = 'words'
+/** The version of the first-launch agreement the user accepted, and the key it is kept under. */
+export const ACCEPTED_KEY = 'agreementAccepted'
+export const AGREEMENT_VERSION = '1'
 
 const docs = `${API_URL}docs/`
 /** Sample application letter for official certification (.doc). */
@@ -65,10 +68,6 @@ export const MAP_CENTRE = readCentre(env.VITE_MAP_CENTRE as string | undefined) 
 
 /** Map tiles of the place chooser ({z}/{x}/{y}); default the back-end's own plain tiles. */
 export const MAP_TILE_URL: string = (env.VITE_MAP_TILES as string | undefined) || `${API_URL}map/tiles/{z}/{x}/{y}.svg`
-
-/** A place opened in a map web site: {lat}, {lng} (gcj02) and {name} are filled in, percent-encoded. */
-export const MAP_OPEN_URL: string =
-  (env.VITE_MAP_OPEN_URL as string | undefined) || 'https://uri.amap.com/marker?position={lng},{lat}&name={name}&coordinate=gaode&callnative=0'
 
 /** The contact telephone printed on the family register's invitation letter. */
 export const FAMILY_CONTACT_TEL: string = (env.VITE_FAMILY_CONTACT_TEL as string | undefined) || '0739-5288 6616'

@@ -79,7 +79,4 @@ export const PAGES: PageRow[] = [
   { route: '/pages/family/family-bbs', bar: 'own' },
 ]
 
-/** The page list without leading "/", in the same order. */
-export const PAGE_LIST: string[] = PAGES.map((p) => p.route.slice(1))
-
 export const ENTRY_PAGE = '/pages/index/index'

@@ -17,8 +17,6 @@ export const PAGE_HOOKS = [
 /** App hooks, options of the root component. */
 export const APP_HOOKS = ['onLaunch', 'onShow', 'onHide'] as const
 
-export type PageHookName = (typeof PAGE_HOOKS)[number]
-export type AppHookName = (typeof APP_HOOKS)[number]
 
 type Hook = (...args: never[]) => unknown
 
@@ -56,10 +54,6 @@ export function callHook(vm: ComponentPublicInstance | null | undefined, name: s
     }
   }
   return results
-}
-
-export function hasHook(vm: ComponentPublicInstance | null | undefined, name: string): boolean {
-  return !!vm && toArray((vm.$options as Record<string, unknown>)[name]).length > 0
 }
 
 // Typing of the hook options on components.

@@ -189,13 +189,6 @@ export function stopPullDownRefresh(): void {
   if (top) top.refreshing = false
 }
 
-export function startPullDownRefresh(): void {
-  const top = topPage()
-  if (!top || !top.row.pullDownRefresh) return
-  top.refreshing = true
-  callHook(top.vm, 'onPullDownRefresh')
-}
-
 export function setNavigationBarTitle(opts: { title: string }): void {
   const top = topPage()
   if (top) top.title = opts.title

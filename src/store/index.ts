@@ -27,14 +27,6 @@ export interface RootState {
   regionData: unknown[]
 }
 
-export interface RootGetters {
-  /** the committed record when it has an id, else the stored one ('' when none is stored) */
-  userInfo: UserInfo | ''
-  carouselTypeList: CarouselType[]
-  /** always the stored membership ('' when none is stored) */
-  familyInfo: FamilyInfo | ''
-}
-
 export const key: InjectionKey<Store<RootState>> = Symbol('store')
 
 const hasId = (user: UserInfo | null | undefined): boolean => user?.id !== undefined && user.id !== null && user.id !== ''

@@ -1,7 +1,6 @@
 // The app cache as the settings page shows and clears it.
 import { clearCache, getCacheSize, setProtectedKeys } from '@/platform'
-import { FAMILY_KEY, USER_KEY, WORDS_KEY } from '@/config'
-import { ACCEPTED_KEY } from './first-launch'
+import { ACCEPTED_KEY, FAMILY_KEY, USER_KEY, WORDS_KEY } from '@/config'
 
 // the login (its token is a credential, never cache), the first-launch agreement, the family
 // record and the word list are the app's own data, not cache

@@ -1,5 +1,5 @@
 import { parseUrl, routerState } from '@/platform'
-import { externalLinkUrl } from '@/pages/index/web-address'
+import { externalLinkUrl } from '@/utils/web-address'
 import { goPage } from './page-functions'
 import { showToast } from './toast'
 

@@ -130,20 +130,3 @@ export const APP_EVENTS = {
   topChange: 'topChange',
   indexShow: 'indexShow',
 } as const
-
-export type AppEventName = (typeof APP_EVENTS)[keyof typeof APP_EVENTS]
-
-/** The payload of each app event; `undefined` for those raised without one. */
-export interface AppEventPayloads {
-  /** the new tab index (home tabs or life-services tabs) */
-  tabChange: number
-  refresh: undefined
-  followChanged: undefined
-  /** the comment record to be answered */
-  comment: Record<string, unknown>
-  videoShow: undefined
-  'push-message': undefined
-  topChange: undefined
-  /** home tab `tab`, or UserFollow's list `chooseIndex` */
-  indexShow: { tab?: number; chooseIndex?: number }
-}

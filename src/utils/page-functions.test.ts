@@ -5,7 +5,8 @@ import { setStorageSync } from '@/platform'
 import { WORDS_KEY } from '@/config'
 import { store } from '@/store'
 import { GLOBAL_MIXINS } from '@/mixins'
-import { installFilters, installPageFunctions } from './page-functions'
+import { installPageFunctions } from './page-functions'
+import { installFilters } from '@/filters'
 
 afterEach(() => store.commit('setUser', null))
 

@@ -3,7 +3,6 @@ import type { App } from 'vue'
 import { createLogger, emit, navigateTo, redirectTo, switchTab } from '@/platform'
 import { showToast } from '@/utils/toast'
 import { unescape, telHide } from '@/utils/text'
-import { filters } from '@/filters'
 import { isBlackListed, isSelf, sysShare, wxShare } from '@/utils/user'
 import { phoneCall } from '@/utils/phone'
 import { openLoc } from '@/utils/location'
@@ -55,10 +54,6 @@ export function installPageFunctions(app: App, extra: Record<string, unknown> = 
   Object.assign(app.config.globalProperties, pageFunctions, extra)
 }
 
-/** Vue 3 has no filters: templates call them as `$filters.name(value)`. */
-export function installFilters(app: App): void {
-  app.config.globalProperties.$filters = { ...filters, replaceFWord, telHide }
-}
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -73,7 +68,6 @@ declare module 'vue' {
     $pagingScroll: typeof pagingScroll
     $goUserProfile: typeof goUserProfile
     $goPage: typeof goPage
-    $filters: typeof filters & { replaceFWord: typeof replaceFWord; telHide: typeof telHide }
     theme: string
     getImg: (id: string | number) => string
     previewImage: (urls: string | string[], current?: number) => void

@@ -24,6 +24,7 @@ import { getAuthInfo, isSettled, userInfo as fetchUserInfo, weixinLogin } from '
 import { store } from '@/store'
 import { queryString } from './format'
 import { showToast } from './toast'
+import { present } from '@/utils/ids'
 
 export { clearLoginInfo, getToken, isLogin, LoginStorageError, setToken, setUserInfo } from '@/common/login'
 
@@ -68,8 +69,6 @@ export async function getUserInfo(): Promise<UserInfo | ''> {
     return stored
   }
 }
-
-const present = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
 
 /** Whether the id is the logged-in user's (1 and "1" alike); an absent id never is. */
 export function isSelf(id: Id | null | undefined): boolean {

@@ -23,13 +23,15 @@ vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<object>()), ...ui }))
 import { mountShell, type MountedShell } from '@/test/kit'
 import { createStore } from '@/store'
 import { GLOBAL_MIXINS } from '@/mixins'
-import { installFilters, installPageFunctions } from '@/utils/page-functions'
+import { installPageFunctions } from '@/utils/page-functions'
+import { installFilters } from '@/filters'
 import { createFakeShare, navigateTo, resetEventsForTests, setShareAdapter, setStorageSync } from '@/platform'
 import { WORDS_KEY } from '@/config'
 import { escapeText, unescape } from '@/utils/text'
 import CommentList from './comment-list.vue'
 import CommentBar from './comment-bar.vue'
-import { COMMENT_SCOPE, displayName, sameId, timeFrom } from './shared'
+import { COMMENT_SCOPE, displayName, timeFrom } from './shared'
+import { sameId } from '@/utils/ids'
 import { deferred, paramsOf } from './testing'
 
 const server = () => fake.server

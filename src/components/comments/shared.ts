@@ -1,19 +1,8 @@
 // Small pieces the comment widgets, the report sheet and the article page share.
 import type { InjectionKey } from 'vue'
-import type { Comment, Id, UserInfo } from '@/api/types'
+import type { Comment, UserInfo } from '@/api/types'
 import { fmtDate } from '@/utils/format'
 import { telHide } from '@/utils/text'
-
-/** 1 and "1" are the same id; an absent id equals nothing. */
-export function sameId(a: Id | null | undefined, b: Id | null | undefined): boolean {
-  if (a === undefined || a === null || a === '' || b === undefined || b === null || b === '') return false
-  return String(a) === String(b)
-}
-
-/** Server flags arrive as true, 1 or "1". */
-export function isSet(flag: unknown): boolean {
-  return flag === true || flag === 1 || flag === '1'
-}
 
 /** A comment with `isHide` other than 0 is kept out of every list (an absent flag means shown). */
 export function isShown(c: Comment): boolean {

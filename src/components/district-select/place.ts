@@ -7,13 +7,6 @@ export interface PlaceSelection {
   areaId?: Id | null
 }
 
-/** An id counts once it holds something: 0 is an id, the empty text is none. */
-export const isSet = (v: Id | null | undefined): v is Id => v !== undefined && v !== null && v !== ''
-
-/** Ids from the server and from queries compare as text and number alike. */
-export const sameId = (a: Id | null | undefined, b: Id | null | undefined): boolean =>
-  isSet(a) && isSet(b) && String(a) === String(b)
-
 export const emptyPlace = (): PlaceSelection => ({ provinceId: '', cityId: '', areaId: '' })
 
 export const idsOf = (p: PlaceSelection | null | undefined): [Id | null | undefined, Id | null | undefined, Id | null | undefined] => [

@@ -1,6 +1,7 @@
 // A form as data: its rows in order, each naming the member it fills and the control that fills it.
 import { isMobile, isTel } from '@/utils/validate'
 import { isEmptyValue } from './checks'
+import { sameId } from '@/utils/ids'
 
 export type Model = Record<string, unknown>
 
@@ -103,11 +104,7 @@ export interface TapRowDef extends RowCommon {
 
 export type RowDef = TextRowDef | OptionRowDef | PairRowDef | EditorRowDef | PlaceRowDef | SlotRowDef | TapRowDef
 
-/** Loose id equality: a number and its decimal text are the same id; empty never matches. */
-export function sameId(a: unknown, b: unknown): boolean {
-  if (isEmptyValue(a) || isEmptyValue(b)) return false
-  return String(a) === String(b)
-}
+export { sameId }
 
 /** The label of the option whose value equals `value` (loose), or ''. */
 export function optionLabel(options: OptionItemLike[], value: unknown, labelKey = 'name', valueKey = 'id'): string {

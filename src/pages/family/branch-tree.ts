@@ -1,6 +1,6 @@
 // The branch tree: which rows an open path shows, how taps walk it, and what may be moved where.
 import type { BranchNode, FamilyMember, Id } from '@/api/types'
-import { sameId } from '@/components/form/rows'
+import { sameId } from '@/utils/ids'
 
 /** The open branch and the members opened below it, by id, so that a fetched tree keeps the path. */
 export interface OpenPath {

@@ -5,6 +5,7 @@ import { fmtDate } from '@/utils/format'
 import { telHide, unescape } from '@/utils/text'
 import { isVideo } from '@/utils/validate'
 import { VIDEO_COVER_SUFFIX } from '@/components/banner-swiper/carousel'
+import { flagOn } from '@/utils/ids'
 
 export { VIDEO_COVER_SUFFIX }
 
@@ -33,7 +34,6 @@ export function isClassify(article: Pick<Article, 'classify'> | null | undefined
   return v !== undefined && v !== null && String(v) === String(classify)
 }
 
-const flagOn = (v: unknown): boolean => v === 1 || v === '1' || v === true
 
 /** The author's `isOfficial` is 1 (or "1"). */
 export function isOfficialAuthor(article: Pick<Article, 'userEntity'> | null | undefined): boolean {

@@ -1,9 +1,6 @@
 // The code table of house offers and how their cards and detail show them.
 import type { HouseListing } from '@/api/types'
 
-/** `sendType`: 0 for rent, 1 for sale. */
-export const HOUSE_SEND = { RENT: 0, SALE: 1 } as const
-
 export const HOUSE_EMPTY_TEXT = '暂无房屋，试试换个条件看看吧～'
 
 /** The house option categories. */

@@ -4,7 +4,6 @@ import {
   cardDistance,
   cardStatusTag,
   categoryTarget,
-  chooserStatusTag,
   detailDistance,
   merchantGallery,
   innerPictures,
@@ -12,6 +11,7 @@ import {
   movedFrom,
   sortLabel,
 } from './merchant-record'
+import { chooserStatusTag } from '@/components/select-merchant/merchant-status'
 
 describe('the card distance', () => {
   it.each([

@@ -1,5 +1,6 @@
 // What the merchant screens read out of a merchant or activity record, and the code tables they show.
-import { sameId } from '@/components/form/rows'
+import { sameId } from '@/utils/ids'
+import { type StatusTag } from '@/components/select-merchant/merchant-status'
 import type { Merchant, MerchantActivity, MerchantFilterCondition, MerchantLabel, MerchantPicture, MerchantStatus, ServiceCategory } from '@/api/types'
 
 export const MERCHANT_DETAIL = '/pages/life/merchant-detail'
@@ -44,11 +45,6 @@ export function cardDistance(distance: unknown): string {
   return m >= 1000 ? `${Math.round(m / 1000)}km` : `${Math.round(m)}m`
 }
 
-export interface StatusTag {
-  text: string
-  type: 'info' | 'success' | 'error' | 'warning'
-}
-
 /** The own-merchant card's review tag. */
 export function cardStatusTag(status: MerchantStatus | null | undefined): StatusTag | null {
   switch (Number(status)) {
@@ -63,20 +59,8 @@ export function cardStatusTag(status: MerchantStatus | null | undefined): Status
   }
 }
 
-/** The merchant chooser's tag: approved merchants carry none. */
-export function chooserStatusTag(status: MerchantStatus | null | undefined): StatusTag | null {
-  switch (Number(status)) {
-    case 0:
-      return { text: '待审核', type: 'warning' }
-    case 2:
-      return { text: '审核未通过', type: 'error' }
-    default:
-      return null
-  }
-}
-
-/** Only an approved merchant may run activities. */
-export const isApproved = (m: Pick<Merchant, 'status'> | null | undefined): boolean => Number(m?.status) === 1
+// the chooser's own rules, which the life pages follow too
+export { isApproved, type StatusTag } from '@/components/select-merchant/merchant-status'
 
 /** The store page's sort picker, in its order. */
 export const SORT_OPTIONS: { text: string; value: number }[] = [

@@ -12,7 +12,6 @@ export const WorkerOption = {
 } as const
 
 export const WORKER_EMPTY_TEXT = '暂无求职者，试试换个条件看看吧～'
-export const PUBLISH_WORKER = '/pages/life/publish-worker'
 /** the longest account of the work done */
 export const RESUME_MAX = 50
 
@@ -70,7 +69,6 @@ export const blankWorker = () => ({
   skillLabel: '',
   workResume: '',
 })
-export type WorkerForm = ReturnType<typeof blankWorker>
 
 /** The checks of the form, in the order the messages are given; "联系电话" comes before "学历". */
 export const WORKER_CHECKS: Check[] = [

@@ -2,7 +2,7 @@
 import type { Announcement, Id } from '@/api/types'
 import { unescape } from '@/utils/text'
 import { maskWords, parseHtml, type Mask } from '@/components/comments/words'
-import { externalLinkUrl } from '@/pages/index/web-address'
+import { externalLinkUrl } from '@/utils/web-address'
 import {
   contentSegments as articleSegments,
   parseContent as parseArticleContent,
@@ -10,6 +10,7 @@ import {
   type BodyOptions,
   type BodySegment,
 } from '@/pages/index/article/content'
+import { present } from '@/utils/ids'
 
 export const MESSAGE_DETAIL_PAGE = '/pages/messages/message-detail'
 export const COMMENT_VIEW_PAGE = '/pages/messages/comment-view'
@@ -18,8 +19,6 @@ export const VIDEO_DETAIL_PAGE = '/pages/video/video-detail'
 
 /** The unread dot's colour. */
 export const DOT_COLOR = '#f40226'
-
-const present = (v: unknown): v is string | number => v !== undefined && v !== null && v !== ''
 
 /** `msgCategory` 1: a system notice; anything else is an interaction message. */
 export function isNotice(info: Announcement | null | undefined): boolean {

@@ -4,6 +4,7 @@ import type { Id, UserInfo } from '@/api/types'
 import { store } from '@/store'
 import { setUserInfo } from '@/utils/user'
 import { displayName } from '@/pages/index/article-record'
+import { present } from '@/utils/ids'
 
 /** The members of the record that the user edits in the user centre; the rest is the server's. */
 export const OWN_FIELDS = ['userName', 'headImgId', 'personalSignature', 'photoWall'] as const
@@ -27,14 +28,6 @@ export function ownName(user: UserInfo | null | undefined): string {
   return user?.userName || user?.mobile || user?.email || ''
 }
 
-/** A flag of the user record counts as set only when it is 1. */
-export const isSet = (flag: unknown): boolean => flag == 1 // 1 or "1"
-
-const present = (id: Id | null | undefined): id is Id => id !== undefined && id !== null && id !== ''
-
-export function sameId(a: Id | null | undefined, b: Id | null | undefined): boolean {
-  return present(a) && present(b) && String(a) === String(b)
-}
 
 export function hasId(user: UserInfo | null | undefined | ''): user is UserInfo & { id: Id } {
   return !!user && present(user.id)

@@ -1,7 +1,7 @@
 // The comments of a video come as one tree (replies in `child`); the sheet shows one level at a time.
 import type { Comment } from '@/api/types'
+import { sameId } from '@/utils/ids'
 
-const sameId = (a: Comment, b: Comment) => a.id !== undefined && b.id !== undefined && String(a.id) === String(b.id)
 
 /** Every comment once, in pre-order; a comment met again under the same id is skipped with its replies. */
 export function flattenComments(list: Comment[] | undefined): Comment[] {
@@ -34,7 +34,7 @@ export function visibleComments(rows: Comment[] | undefined): Comment[] {
 
 function find(all: Comment[], id: Comment['id']): Comment | undefined {
   if (id === undefined || id === null) return undefined
-  return all.find((c) => sameId(c, { id }))
+  return all.find((c) => sameId(c.id, id))
 }
 
 /**
@@ -51,7 +51,7 @@ export function levelAfterLoad(top: Comment[], all: Comment[], parent: Comment):
 /** One level up from `parent`: the replies of the comment it answers, or the top level. */
 export function levelAbove(top: Comment[], all: Comment[], parent: Comment): { rows: Comment[]; parent: Comment } {
   const above = find(all, parent.pid)
-  if (above && !sameId(above, parent)) return { rows: above.child ?? [], parent: above }
+  if (above && !sameId(above.id, parent.id)) return { rows: above.child ?? [], parent: above }
   return { rows: top, parent: {} }
 }
 

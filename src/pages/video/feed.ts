@@ -47,7 +47,3 @@ export function formatSeconds(seconds: number): string {
   return `${pad(Math.floor(s / 60))}:${pad(s % 60)}`
 }
 
-/** Loose flags from the server: true, 1 and "1" count as set. */
-export function isSet(flag: unknown): boolean {
-  return flag === true || Number(flag) === 1
-}

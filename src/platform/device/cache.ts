@@ -10,10 +10,6 @@ export function setProtectedKeys(keys: readonly string[]): void {
   protectedKeys = [...keys]
 }
 
-export function getProtectedKeys(): string[] {
-  return [...protectedKeys]
-}
-
 export interface CacheAdapter {
   /** bytes held in caches (the key-value part is counted apart) */
   cachedBytes(): Promise<number>

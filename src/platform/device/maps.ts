@@ -1,5 +1,4 @@
 // Showing a place in the phone's map, and choosing a place.
-import { MAP_OPEN_URL } from '@/config'
 import { failure } from './failure'
 import { getLocation } from './location'
 
@@ -21,6 +20,11 @@ export interface MapsAdapter {
   /** shows the place (gcj02) in a map: a native wrapper hands `geoAddress(place)` to the map app */
   open(place: MapPlace): Promise<void>
 }
+
+/** A place opened in a map web site (the build setting VITE_MAP_OPEN_URL): {lat}, {lng} (gcj02) and
+ *  {name} are filled in, percent-encoded. Read here, where the browser's adapter uses it. */
+const MAP_OPEN_URL: string =
+  (import.meta.env.VITE_MAP_OPEN_URL as string | undefined) || 'https://uri.amap.com/marker?position={lng},{lat}&name={name}&coordinate=gaode&callnative=0'
 
 /** The map web address of a place, from a template with {lat}, {lng} and {name}; only http(s). */
 export function mapWebAddress(place: MapPlace, template: string = MAP_OPEN_URL): string {

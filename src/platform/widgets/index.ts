@@ -18,12 +18,3 @@ export type { TagType } from './YTag.vue'
 export type { UploadEntry, UploadKind, PickedFile } from './YUpload.vue'
 export { readWebAddress, sandboxFor, type WebAddress } from './web-address'
 
-/** tag → component, in the order start-up registers them */
-export const platformWidgets = {
-  'paging-list': PagingList,
-  'rich-text': RichText,
-  'web-view': WebView,
-  'y-loadmore': YLoadmore,
-  'y-tag': YTag,
-  'y-upload': YUpload,
-} as const

@@ -4,6 +4,7 @@ import type { Article, Id, UserInfo } from '@/api/types'
 import { hasVideo } from '@/components/qel-edit/content'
 import { isVideo as namesVideoFile } from '@/utils/validate'
 import { ARTICLE_CLASSIFY, isClassify } from '../article-record'
+import { present } from '@/utils/ids'
 
 /** `type` of `saveArticle`. */
 export const RELEASE_TYPE = { NEW: 0, DRAFT: 1 } as const
@@ -29,8 +30,6 @@ export function defaultForm(): Article {
     isVideo: 0,
   }
 }
-
-const present = (v: unknown): v is string | number => v !== undefined && v !== null && v !== ''
 
 /** A query value as the page received it: written percent-encoded by the app, plain by an outside link. */
 export function queryText(v: string | undefined): string {

@@ -1,11 +1,8 @@
 // The agreement prompt shown before the first page on the first run on Android.
 import { h, render } from 'vue'
 import { getStorageSync, getSystemInfoSync, openDocument, setStorageSync } from '@/platform'
-import { AGREEMENT_PRIVACY_URL, USER_SERV } from '@/config'
-import AgreementPrompt from '@/components/agreement-prompt/agreement-prompt.vue'
-
-export const AGREEMENT_VERSION = '1'
-export const ACCEPTED_KEY = 'agreementAccepted'
+import { ACCEPTED_KEY, AGREEMENT_PRIVACY_URL, AGREEMENT_VERSION, USER_SERV } from '@/config'
+import AgreementPrompt from './agreement-prompt.vue'
 
 /** Resolves once the user may go on: at once when no prompt is due, after "同意并继续" otherwise. */
 export function showFirstLaunchPrompt(): Promise<void> {
