@@ -50,19 +50,26 @@ async function violations(page: Page, within?: string): Promise<string[]> {
 const route = (page: Page, r: string) => page.locator(`section.kw-page:visible[data-route="${r}"]`)
 
 test.describe('accessibility of the main pages', () => {
+  // a check reads every element of a long page: a busy machine needs more than the usual time
+  test.describe.configure({ timeout: 60_000 })
+
   test('the login landing', async ({ page }) => {
     await openApp(page)
     await expect(page.getByRole('button', { name: '一键登录' })).toBeVisible()
     expect.soft(await violations(page)).toEqual([])
   })
 
-  test('首页, 生活服务, a merchant page and 我的', async ({ page, request }) => {
+  test('首页', async ({ page, request }) => {
     await signIn(page, request, READER)
     await openApp(page)
     await expect(currentPage(page).locator('.article-item').first()).toBeVisible()
     await page.waitForLoadState('networkidle')
-    expect.soft(await violations(page), '首页').toEqual([])
+    expect.soft(await violations(page)).toEqual([])
+  })
 
+  test('生活服务 and a merchant page', async ({ page, request }) => {
+    await signIn(page, request, READER)
+    await openApp(page)
     await switchToTab(page, '生活服务')
     const life = route(page, '/pages/life/life')
     await expect(life.locator('.merchant-list__row').first()).toBeVisible()
@@ -74,17 +81,19 @@ test.describe('accessibility of the main pages', () => {
     await expect(detail.locator('.detail__title')).toHaveText('阿梅米粉店')
     await page.waitForLoadState('networkidle')
     expect.soft(await violations(page), 'a merchant page').toEqual([])
-    await page.goBack()
-    await expect(life).toBeVisible()
+  })
 
+  test('我的', async ({ page, request }) => {
+    await signIn(page, request, READER)
+    await openApp(page)
     await switchToTab(page, '我的')
     await expect(route(page, '/pages/user-center/user-center').getByRole('button', { name: '设置' })).toBeVisible()
     await page.waitForLoadState('networkidle')
-    expect.soft(await violations(page), '我的').toEqual([])
+    expect.soft(await violations(page)).toEqual([])
   })
 
   // the dialogs themselves: the settings page behind them is not one of the pages above
-  test('the kit\'s dialogs, with a title and with only a question', async ({ page, request }) => {
+  test('the kit\'s dialogs: with a title and with only a question', async ({ page, request }) => {
     await signIn(page, request, READER)
     await openApp(page)
     await switchToTab(page, '我的')
@@ -103,6 +112,30 @@ test.describe('accessibility of the main pages', () => {
     expect.soft(await violations(page, '.van-dialog'), 'the modal').toEqual([])
     await warning.getByRole('button', { name: '取消' }).tap()
     await expect(warning).toBeHidden()
+  })
+
+  test('the kit\'s sheets: a choice without a title, the comment sheet and the report it leads to', async ({ page, request }) => {
+    await signIn(page, request, READER)
+    await openApp(page)
+    await currentPage(page).locator('.article-item .article-item__title').first().tap()
+    const d = route(page, '/pages/index/article/article-detail')
+    await expect(d.locator('.ad-info__title')).toBeVisible()
+
+    await d.getByRole('button', { name: '更多' }).first().tap()
+    const choice = page.getByRole('dialog', { name: '请选择' })
+    await expect(choice).toBeVisible()
+    expect.soft(await violations(page, '.van-action-sheet'), 'the choice').toEqual([])
+    await choice.getByText('举报', { exact: true }).tap()
+    const report = page.getByRole('dialog', { name: '举报' })
+    await expect(report).toBeVisible()
+    expect.soft(await violations(page, '.report-modal'), 'the report').toEqual([])
+    await page.locator('.report-modal').getByRole('button', { name: '关闭' }).tap()
+    await expect(report).toBeHidden()
+
+    await d.locator('.comment-bar__write').tap()
+    const sheet = page.getByRole('dialog', { name: '发表评论' })
+    await expect(sheet).toBeVisible()
+    expect.soft(await violations(page, '.add-comment'), 'the comment sheet').toEqual([])
   })
 
   test('the family home', async ({ page, request }) => {
