@@ -1,7 +1,7 @@
 import type { TabBarConfig } from '@/platform'
 
 export const TAB_BAR: TabBarConfig = {
-  color: '#7A7E83',
+  color: '#6E7277',
   selectedColor: '#3DB1B0',
   borderColor: 'rgba(0,0,0,0.4)',
   backgroundColor: '#ffffff',

@@ -30,7 +30,7 @@ interface ShellState {
 
 export const shellState: ShellState = reactive({
   tabBar: {
-    color: '#7A7E83',
+    color: '#6E7277',
     selectedColor: '#3DB1B0',
     borderColor: 'rgba(0,0,0,0.4)',
     backgroundColor: '#ffffff',

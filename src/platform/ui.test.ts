@@ -63,6 +63,20 @@ describe('showModal', () => {
     await expect(answer).resolves.toEqual({ confirm: true, cancel: false })
   })
 
+  it.each([
+    [{ title: '提示', content: '是否开启通知？' }, '提示'],
+    [{ content: '确定退出登录吗？' }, '确定退出登录吗？'],
+  ])('%j is a dialog named %s, not by a reference to nothing', async (args, name) => {
+    const answer = showModal(args)
+    await settle()
+    const dialog = shown('.van-dialog')[0]!
+    expect(dialog.getAttribute('role')).toBe('dialog')
+    expect(dialog.getAttribute('aria-label')).toBe(name)
+    expect(dialog.hasAttribute('aria-labelledby')).toBe(false)
+    button('取消').click()
+    await answer
+  })
+
   it('answers an earlier modal with cancel when a second one replaces it', async () => {
     const first = showModal({ content: 'a' })
     const second = showModal({ content: 'b' })
@@ -89,6 +103,15 @@ describe('toast and the shared loading indicator', () => {
     await settle()
     expect(toastTexts()).toEqual(expect.arrayContaining(['正在上传中...', '第二条']))
     expect(toastTexts()).not.toContain('提交成功')
+  })
+
+  it('are status messages, not dialogs', async () => {
+    showLoading({ title: '加载中' })
+    showToast({ title: '提交成功' })
+    await settle()
+    const toasts = shown('.van-toast')
+    expect(toasts).toHaveLength(2)
+    for (const t of toasts) expect(t.getAttribute('role')).toBe('status')
   })
 
   it('shows one indicator whose text a second showLoading replaces', async () => {

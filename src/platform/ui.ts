@@ -43,6 +43,7 @@ export function showToast(args: ToastArgs): void {
     duration: args.duration ?? 1500,
     forbidClick: !!args.mask,
     wordBreak: 'break-word',
+    ...TOAST_ROLE,
   })
 }
 
@@ -66,6 +67,7 @@ export function showLoading(args: LoadingArgs): void {
     message: args.title ?? '',
     duration: 0,
     forbidClick: !!args.mask,
+    ...TOAST_ROLE,
   })
 }
 
@@ -93,6 +95,17 @@ export interface ModalResult {
 // earlier caller with "cancel" so that no promise is left hanging.
 let pendingModal: ((r: ModalResult) => void) | null = null
 
+/**
+ * The kit points its dialog's `aria-labelledby` at the title's text instead of an element, which
+ * names nothing: the dialog is named by its title here, or by what it asks when it has none.
+ */
+function dialogName(name: string): Record<string, string | undefined> {
+  return { 'aria-labelledby': undefined, 'aria-label': name || undefined }
+}
+
+/** A toast is a status message, not a dialog to be entered. */
+const TOAST_ROLE = { role: 'status', 'aria-live': 'polite' }
+
 export function showModal(args: ModalArgs = {}): Promise<ModalResult> {
   pendingModal?.({ confirm: false, cancel: true })
   return new Promise<ModalResult>((resolve) => {
@@ -115,6 +128,7 @@ export function showModal(args: ModalArgs = {}): Promise<ModalResult> {
           cancelButtonColor: args.cancelColor,
           confirmButtonColor: args.confirmColor ?? THEME_COLOR,
           messageAlign: 'center',
+          ...dialogName(args.title || args.content || ''),
         }).then(
           () => answer({ confirm: true, cancel: false }),
           () => answer({ confirm: false, cancel: true }),
@@ -191,5 +205,5 @@ export async function previewImage(args: PreviewImageArgs): Promise<void> {
   } catch {
     return
   }
-  kit.showImagePreview({ images, startPosition: start })
+  kit.showImagePreview({ images, startPosition: start, ...dialogName('图片预览') })
 }

@@ -152,7 +152,7 @@ describe('comment-list', () => {
 
     // liking the article reloads it, and the list starts again at page 1
     server().on('GET article/articlethumb/doThumb', () => null)
-    await tap(page().querySelector('[aria-label="点赞"]:not(.comment-item__like)'))
+    await tap(page().querySelector('[aria-label^="点赞"]:not(.comment-item__like)'))
     expect(paramsOf(server().sent('GET article/article_comment/list').at(-1)).page).toBe(1)
     expect(page().querySelectorAll('.comment-item')).toHaveLength(49)
     expect(page().querySelector('.comment-list__title')?.textContent).toBe('评论 1')
@@ -321,7 +321,7 @@ describe('comment-bar', () => {
     await tap(page().querySelector('[aria-label="收藏"]'))
     expect(server().sent('POST article/article_collection/save')[0].data).toEqual({ collectionArticleId: 7, type: 0 })
     expect(server().sent('GET article/article/info/7')).toHaveLength(1)
-    await tap(page().querySelector('.comment-bar [aria-label="点赞"]'))
+    await tap(page().querySelector('.comment-bar [aria-label^="点赞"]'))
     expect(paramsOf(server().sent('GET article/articlethumb/doThumb')[0])).toMatchObject({ articleId: 7, type: 0 })
     expect(server().sent('GET article/article/info/7')).toHaveLength(2)
   })

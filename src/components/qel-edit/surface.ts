@@ -368,6 +368,8 @@ export function createSurface(el: HTMLElement, opts: SurfaceOptions = {}): Promi
       // the toolbar is the way to format; no markdown shortcuts behind the user's back
       enableInputRules: false,
       enablePasteRules: false,
+      // the writing area is a text box named by what it asks for
+      editorProps: { attributes: () => ({ 'aria-label': opts.placeholder?.() ?? '', 'aria-multiline': 'true' }) },
       extensions: [
         StarterKit.configure({
           heading: { levels: [1, 2, 3, 4, 5, 6] },

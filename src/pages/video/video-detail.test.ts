@@ -149,7 +149,8 @@ async function tapVideo() {
   pointer(layer, 'pointerup', { y: 400 })
   await shell.settle()
 }
-const button = (i: number, name: string) => cell(i).querySelector<HTMLButtonElement>(`[aria-label="${name}"]`)!
+// a button's name may end with the count it shows
+const button = (i: number, name: string) => cell(i).querySelector<HTMLButtonElement>(`[aria-label="${name}"], [aria-label^="${name} "]`)!
 
 describe('opening the feed', () => {
   it('over a list at index 0: the first plays after 300 ms, the second is preloaded without sound', async () => {
