@@ -1,7 +1,8 @@
 // Dialogs: toast, modal, the one shared loading indicator, action sheet and
 // image preview, as thin wrappers over the UI kit.
 import { createApp, type Component } from 'vue'
-import { allowMultipleToast, showToast as kitToast, type ToastOptions, type ToastWrapperInstance } from 'vant'
+import { allowMultipleToast, setToastDefaultOptions, showToast as kitToast, type ToastOptions, type ToastWrapperInstance } from 'vant'
+import { LAYER } from './layers'
 // the kit's function calls bring no styles of their own (the build adds them only for tags)
 import 'vant/es/toast/style/index'
 
@@ -12,6 +13,8 @@ export const THEME_COLOR = '#3DB1B0'
 // Every toast is its own instance, so the loading indicator and a result
 // toast never close each other.
 allowMultipleToast(true)
+// every toast, also one a widget raises through the kit itself, lies over every dialog
+setToastDefaultOptions({ zIndex: LAYER.toast })
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -43,6 +46,7 @@ export function showToast(args: ToastArgs): void {
     duration: args.duration ?? 1500,
     forbidClick: !!args.mask,
     wordBreak: 'break-word',
+    zIndex: LAYER.toast,
   })
 }
 
@@ -66,6 +70,7 @@ export function showLoading(args: LoadingArgs): void {
     message: args.title ?? '',
     duration: 0,
     forbidClick: !!args.mask,
+    zIndex: LAYER.toast,
   })
 }
 

@@ -1,0 +1,64 @@
+// What lies over what: a check's message over the dialog it comes from, the merchant page's bar
+// fixed at the bottom however long the page.
+import type { Locator, Page } from '@playwright/test'
+import { expect, openApp, screenshot, signIn, switchToTab, test } from './support'
+
+const freshMobile = () => `1396${String(Math.floor(Math.random() * 1e7)).padStart(7, '0')}`
+const route = (page: Page, r: string) => page.locator(`section.kw-page:visible[data-route="${r}"]`)
+
+/** True when a tap at the centre of `target` lands on it (or inside it), not on something drawn over it. */
+async function tapReaches(target: Locator): Promise<boolean> {
+  return target.evaluate((el) => {
+    const box = el.getBoundingClientRect()
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+    return !!hit && el.contains(hit)
+  })
+}
+
+test.describe('layers', () => {
+  test('a check that fails inside a dialog shows its message over the dialog', async ({ page, request }) => {
+    await signIn(page, request, freshMobile())
+    await openApp(page)
+    await switchToTab(page, '我的')
+    await route(page, '/pages/user-center/user-center').getByRole('button', { name: '设置' }).tap()
+    const settings = route(page, '/pages/user-center/user-setting')
+    await settings.getByText('个性签名').tap()
+    const dialog = page.locator('.text-dialog')
+    await dialog.getByPlaceholder('个性签名').fill('周末在棠溪河边钓鱼'.repeat(3) + '再去青石巷吃一碗米粉好不好呀')
+    await dialog.getByRole('button', { name: '确认' }).tap()
+    const toast = page.locator('.van-toast', { hasText: '个性签名限30字以内' })
+    await expect(toast).toBeVisible()
+    // the dialog stays open under it
+    await expect(dialog.getByPlaceholder('个性签名')).toBeVisible()
+    expect(await tapReaches(toast)).toBe(true)
+    await screenshot(page, 'layers-toast-over-dialog')
+  })
+
+  test('the merchant page keeps "电话联系" fixed at the bottom of a page longer than the screen', async ({ page, request }) => {
+    // a short screen, so that the page runs well past it
+    await page.setViewportSize({ width: 375, height: 560 })
+    await signIn(page, request, freshMobile())
+    await openApp(page)
+    await switchToTab(page, '生活服务')
+    await route(page, '/pages/life/life').locator('.merchant-list__row', { hasText: '阿梅米粉店' }).tap()
+    const detail = route(page, '/pages/life/merchant-detail')
+    await expect(detail.locator('.detail__title')).toHaveText('阿梅米粉店')
+    const call = detail.getByRole('button', { name: '电话联系' })
+    const body = detail.locator('.kw-page__body')
+    const atBottom = async () => {
+      const bar = await call.evaluate((el) => el.closest('.bottom-bar__bar')?.getBoundingClientRect().bottom ?? null)
+      return bar === null ? null : Math.round(bar)
+    }
+    await expect.poll(atBottom).toBe(560)
+    expect(await body.evaluate((el) => el.scrollHeight > el.clientHeight + 200)).toBe(true)
+    await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect.poll(() => body.evaluate((el) => Math.round(el.scrollTop + el.clientHeight) >= el.scrollHeight - 1)).toBe(true)
+    expect(await atBottom()).toBe(560)
+    expect(await tapReaches(call)).toBe(true)
+    // the page's end is not under the bar: the spacer holds its height
+    const spacer = await detail.locator('.bottom-bar__holder').evaluate((el) => Math.round(el.getBoundingClientRect().height))
+    const bar = await detail.locator('.bottom-bar__bar').evaluate((el) => Math.round(el.getBoundingClientRect().height))
+    expect(spacer).toBe(bar)
+    await screenshot(page, 'layers-merchant-bar-scrolled')
+  })
+})
