@@ -61,4 +61,31 @@ test.describe('layers', () => {
     expect(spacer).toBe(bar)
     await screenshot(page, 'layers-merchant-bar-scrolled')
   })
+
+  test('the list under the floating "发布" ends with room for it: the last card\'s buttons can be tapped', async ({ page, request }) => {
+    // the demo merchant has settled, so her 商家 list shows the button
+    await signIn(page, request, '13800000002')
+    await openApp(page)
+    await switchToTab(page, '生活服务')
+    const life = route(page, '/pages/life/life')
+    await expect(life.locator('.merchant-list .fab')).toBeVisible()
+    const rows = life.locator('.merchant-list__row')
+    await expect(rows.first()).toBeVisible()
+    const scroller = life.locator('.merchant-list .kw-paging__body')
+    // to the very end, the rest of the list included
+    await expect
+      .poll(async () => {
+        await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+        return life.locator('.merchant-list').getByText('没有更多了').isVisible()
+      })
+      .toBe(true)
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    const last = rows.last()
+    for (const name of ['电话', '导航']) expect(await tapReaches(last.getByRole('button', { name, exact: true }))).toBe(true)
+    // nothing of the last merchant, its activity card included, stays under the button
+    const fab = await life.locator('.merchant-list .fab').boundingBox()
+    const end = await life.locator('.merchant-list__block').last().boundingBox()
+    expect(end!.y + end!.height).toBeLessThanOrEqual(fab!.y)
+    await screenshot(page, 'layers-merchant-list-end')
+  })
 })

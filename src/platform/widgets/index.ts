@@ -17,6 +17,7 @@ export type { LoadmoreStatus } from './YLoadmore.vue'
 export type { TagType } from './YTag.vue'
 export type { UploadEntry, UploadKind, PickedFile } from './YUpload.vue'
 export { readWebAddress, sandboxFor, type WebAddress } from './web-address'
+export { FLOATING_ROOM, createFloatingRoom, type FloatingRoom } from './floating'
 
 /** tag → component, in the order start-up registers them */
 export const platformWidgets = {
