@@ -203,7 +203,7 @@ describe('administrators and their rights', () => {
     expect(w.emitted('ok')).toEqual([['1,3']])
   })
 
-  it('lists the administrators with masked phones; a failed switch stays as it was', async () => {
+  it('lists the administrators with their phones in full; a failed switch stays as it was', async () => {
     const summary = [{ memberNum: 7, memberAuthList: [{ id: 1, fullName: '陈美', telPhone: '13800000002', openFlag: 1, authId: '1,2', superTube: 1 }] }]
     net.answer = (call) => {
       if (call.url === 'auth/auth/list') return paged(RIGHTS)
@@ -213,7 +213,7 @@ describe('administrators and their rights', () => {
     }
     const { wrapper, toasts } = await open(AddAdmin)
     expect(wrapper.find('.add-admin__summary').text()).toContain('现有家族成员：7人')
-    expect(wrapper.find('.add-admin__row').text()).toContain('138****0002')
+    expect(wrapper.find('.add-admin__row').text()).toContain('13800000002')
     await wrapper.find('.van-switch').trigger('click')
     await flushPromises()
     expect(callsTo(net, 'member_auth/member_auth/update')[0]!.data).toMatchObject({ id: 1, openFlag: 0, authId: '1,2' })
