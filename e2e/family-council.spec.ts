@@ -134,7 +134,7 @@ test.describe('the family council', () => {
     await page.getByText('编辑名称').tap()
     const renamed = `${passName}改`
     await dialog.locator('input').fill(renamed)
-    await dialog.getByRole('button', { name: '确认' }).tap()
+    await dialog.getByRole('button', { name: '确认修改', exact: true }).tap()
     await expect(chip(renamed)).toBeVisible()
     await chip(renamed).getByRole('button', { name: '修改' }).tap()
     await page.getByText('重搭支系').tap()

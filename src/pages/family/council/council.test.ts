@@ -97,6 +97,25 @@ describe('the council gate', () => {
     expect(paramsOf(callsTo(net, 'member/member/myBranch')[0]!)).toEqual({})
   })
 
+  it('the tree\'s rename dialog confirms with "确认修改" and sends the name typed', async () => {
+    setStorageSync(FAMILY_KEY, COUNCIL)
+    const w = mount(MyBranch, { attachTo: document.body, global: { plugins: [createStore()], config: { globalProperties: pageGlobals() }, mixins: globalMixins, components: { 'nav-back': Box('nav-back') } } })
+    wrappers.push(w)
+    callHook(w.vm, 'onLoad', { isEdit: 'true' })
+    await flushPromises()
+    void (w.vm as unknown as { rename(m: object): Promise<void> }).rename({ id: 5, fullName: '陈光' })
+    await settle()
+    const dialog = document.querySelector<HTMLElement>('.text-dialog')!
+    expect(dialog.querySelector('.van-dialog__header')?.textContent).toBe('修改成员名称')
+    expect([...dialog.querySelectorAll('button')].map((b) => b.textContent?.trim())).toEqual(['取消', '确认修改'])
+    const input = dialog.querySelector('input')!
+    input.value = '陈光耀'
+    input.dispatchEvent(new Event('input'))
+    ;[...dialog.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.includes('确认修改'))!.click()
+    await settle()
+    expect(callsTo(net, 'member/member/update')[0]?.data).toMatchObject({ id: 5, fullName: '陈光耀' })
+  })
+
   it('the council home leads to its five pages', async () => {
     const { wrapper, goPage } = await open(Council)
     expect(wrapper.text()).toContain('陈家族理事会')
