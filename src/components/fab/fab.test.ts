@@ -8,15 +8,15 @@ import Fab from './fab.vue'
 const Page = defineComponent({
   components: { Fab },
   data: () => ({ rows: [] as number[], shown: true }),
-  template: `<div>
-    <paging-list ref="paging" v-model="rows" @query="query"><p v-for="r in rows" :key="r">{{ r }}</p></paging-list>
-    <Fab v-if="shown" />
-  </div>`,
   methods: {
     query() {
       ;(this.$refs.paging as PagingListExpose).complete([1, 2, 3])
     },
   },
+  template: `<div>
+    <paging-list ref="paging" v-model="rows" @query="query"><p v-for="r in rows" :key="r">{{ r }}</p></paging-list>
+    <Fab v-if="shown" />
+  </div>`,
 })
 
 let shell: MountedShell

@@ -7,7 +7,7 @@ import ExternalLink from './external-link.vue'
 // the frame itself is the platform's (tested there); a test document never loads its page
 vi.mock('@/platform/widgets/WebView.vue', async () => {
   const { defineComponent, h } = await import('vue')
-  return { __esModule: true, default: defineComponent({ props: { src: String }, setup: (p) => () => h('div', { class: 'frame-stand-in', 'data-src': p.src }) }) }
+  return { __esModule: true, default: defineComponent({ props: { src: { type: String, default: '' } }, setup: (p) => () => h('div', { class: 'frame-stand-in', 'data-src': p.src }) }) }
 })
 
 const HOME = '/pages/home'
