@@ -34,33 +34,45 @@ test.describe('layers', () => {
     await screenshot(page, 'layers-toast-over-dialog')
   })
 
-  test('the merchant page keeps "电话联系" fixed at the bottom of a page longer than the screen', async ({ page, request }) => {
-    // a short screen, so that the page runs well past it
-    await page.setViewportSize({ width: 375, height: 560 })
-    await signIn(page, request, freshMobile())
-    await openApp(page)
-    await switchToTab(page, '生活服务')
-    await route(page, '/pages/life/life').locator('.merchant-list__row', { hasText: '阿梅米粉店' }).tap()
-    const detail = route(page, '/pages/life/merchant-detail')
-    await expect(detail.locator('.detail__title')).toHaveText('阿梅米粉店')
-    const call = detail.getByRole('button', { name: '电话联系' })
-    const body = detail.locator('.kw-page__body')
-    const atBottom = async () => {
-      const bar = await call.evaluate((el) => el.closest('.bottom-bar__bar')?.getBoundingClientRect().bottom ?? null)
-      return bar === null ? null : Math.round(bar)
-    }
-    await expect.poll(atBottom).toBe(560)
-    expect(await body.evaluate((el) => el.scrollHeight > el.clientHeight + 200)).toBe(true)
-    await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await expect.poll(() => body.evaluate((el) => Math.round(el.scrollTop + el.clientHeight) >= el.scrollHeight - 1)).toBe(true)
-    expect(await atBottom()).toBe(560)
-    expect(await tapReaches(call)).toBe(true)
-    // the page's end is not under the bar: the spacer holds its height
-    const spacer = await detail.locator('.bottom-bar__holder').evaluate((el) => Math.round(el.getBoundingClientRect().height))
-    const bar = await detail.locator('.bottom-bar__bar').evaluate((el) => Math.round(el.getBoundingClientRect().height))
-    expect(spacer).toBe(bar)
-    await screenshot(page, 'layers-merchant-bar-scrolled')
-  })
+  // a short screen, so that the page runs well past it; a tall one, so that the page ends above its bottom
+  for (const { height, long } of [
+    { height: 560, long: true },
+    { height: 1400, long: false },
+  ]) {
+    test(`the merchant page keeps "电话联系" fixed at the bottom of a page ${long ? 'longer' : 'shorter'} than the screen`, async ({ page, request }) => {
+      await page.setViewportSize({ width: 375, height })
+      await signIn(page, request, freshMobile())
+      await openApp(page)
+      await switchToTab(page, '生活服务')
+      await route(page, '/pages/life/life').locator('.merchant-list__row', { hasText: '阿梅米粉店' }).tap()
+      const detail = route(page, '/pages/life/merchant-detail')
+      await expect(detail.locator('.detail__title')).toHaveText('阿梅米粉店')
+      const call = detail.getByRole('button', { name: '电话联系' })
+      const body = detail.locator('.kw-page__body')
+      const atBottom = async () => {
+        const bar = await call.evaluate((el) => el.closest('.bottom-bar__bar')?.getBoundingClientRect().bottom ?? null)
+        return bar === null ? null : Math.round(bar)
+      }
+      await expect.poll(atBottom).toBe(height)
+      if (long) {
+        expect(await body.evaluate((el) => el.scrollHeight > el.clientHeight + 200)).toBe(true)
+        await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+        await expect.poll(() => body.evaluate((el) => Math.round(el.scrollTop + el.clientHeight) >= el.scrollHeight - 1)).toBe(true)
+        expect(await atBottom()).toBe(height)
+      } else {
+        // the page's own content ends well above the bar: the bar is not drawn right after it
+        expect(await body.evaluate((el) => el.scrollHeight <= el.clientHeight)).toBe(true)
+        const contentEnd = await detail.locator('.bottom-bar__holder').evaluate((el) => Math.round(el.getBoundingClientRect().top))
+        expect(contentEnd).toBeLessThan(height - 200)
+      }
+      expect(await tapReaches(call)).toBe(true)
+      // the page's end is not under the bar: the spacer holds its height
+      const spacer = await detail.locator('.bottom-bar__holder').evaluate((el) => Math.round(el.getBoundingClientRect().height))
+      const bar = await detail.locator('.bottom-bar__bar').evaluate((el) => Math.round(el.getBoundingClientRect().height))
+      expect(spacer).toBe(bar)
+      await screenshot(page, long ? 'layers-merchant-bar-scrolled' : 'layers-merchant-bar-short')
+    })
+  }
 
   test('the list under the floating "发布" ends with room for it: the last card\'s buttons can be tapped', async ({ page, request }) => {
     // the demo merchant has settled, so her 商家 list shows the button
