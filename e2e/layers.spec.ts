@@ -100,4 +100,28 @@ test.describe('layers', () => {
     expect(end!.y + end!.height).toBeLessThanOrEqual(fab!.y)
     await screenshot(page, 'layers-merchant-list-end')
   })
+
+  test('the family forum\'s posts end with room for its "发布": the last post\'s text is clear of it', async ({ page, request }) => {
+    // a member of the demo family
+    await signIn(page, request, '13800000021')
+    await openApp(page, `/?link=${encodeURIComponent('kuaiwen://pages/family/family-bbs')}`)
+    const forum = route(page, '/pages/family/family-bbs')
+    await expect(forum.locator('.article-item').first()).toBeVisible()
+    // to the very end, whichever box of the page scrolls
+    const toEnd = () =>
+      forum.locator('.article-item').last().evaluate((el) => {
+        for (let box = el.parentElement; box; box = box.parentElement) if (box.scrollHeight > box.clientHeight) box.scrollTop = box.scrollHeight
+      })
+    await expect
+      .poll(async () => {
+        await toEnd()
+        return forum.getByText('没有更多了').isVisible()
+      })
+      .toBe(true)
+    await toEnd()
+    const fab = await forum.locator('.fab').boundingBox()
+    const last = await forum.locator('.article-item').last().boundingBox()
+    expect(last!.y + last!.height).toBeLessThanOrEqual(fab!.y)
+    await screenshot(page, 'layers-family-forum-end')
+  })
 })
