@@ -474,6 +474,16 @@ describe('uploads and media', () => {
     expect(res.rawPayload.subarray(0, magic.length).toString('latin1')).toBe(magic)
   })
 
+  it('serves the banner\'s web page to the app\'s own frame only, without scripts', async () => {
+    const res = await s.app.inject({ method: 'GET', url: '/kuaiwen/web/community-rules.html' })
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['content-type']).toContain('text/html')
+    expect(res.headers['content-security-policy']).toBe("default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'self'")
+    expect(res.body).toContain('<h2')
+    expect(res.body).toContain('棠岭快闻社区公约')
+    expect((await s.app.inject({ method: 'GET', url: '/kuaiwen/web/..%2Fdocs.ts' })).statusCode).toBe(404)
+  })
+
   it('fills in the origin the client used in stored addresses', async () => {
     const full = await testServer()
     try {

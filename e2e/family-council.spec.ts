@@ -76,7 +76,8 @@ test.describe('the family council', () => {
     await home.getByText('添加管理员').tap()
     const admins = route(page, '/pages/family/council/add-admin')
     await expect(admins.getByText(/现有家族成员：\d+人/)).toBeVisible()
-    await expect(admins.locator('.add-admin__row', { hasText: '陈美' })).toContainText('138****0002')
+    // the council's own page: each administrator's number in full
+    await expect(admins.locator('.add-admin__row', { hasText: '陈美' })).toContainText('13800000002')
     await admins.getByRole('button', { name: '提交' }).tap()
     await expect(page.locator('.van-toast__text', { hasText: '请输入姓名' })).toBeVisible()
     await admins.locator('.form-row__line', { hasText: '姓名' }).tap()
@@ -134,7 +135,7 @@ test.describe('the family council', () => {
     await page.getByText('编辑名称').tap()
     const renamed = `${passName}改`
     await dialog.locator('input').fill(renamed)
-    await dialog.getByRole('button', { name: '确认' }).tap()
+    await dialog.getByRole('button', { name: '确认修改', exact: true }).tap()
     await expect(chip(renamed)).toBeVisible()
     await chip(renamed).getByRole('button', { name: '修改' }).tap()
     await page.getByText('重搭支系').tap()

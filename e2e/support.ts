@@ -84,6 +84,9 @@ export async function signIn(page: Page, request: APIRequestContext, mobile = '1
   const res = await request.post('/kuaiwen/sys/appLogin', { data: { mobile, code: SMS_CODE, clientId: '' } })
   const body = await res.json()
   expect(body.code).toBe(0)
-  await page.addInitScript((t) => localStorage.setItem('kw.cred:Symbol(TOKEN_KEY)', t), body.data.token as string)
+  // the script runs in every frame too; a sandboxed one (the app's web view) has no storage to hand it
+  await page.addInitScript((t) => {
+    if (window === window.top) localStorage.setItem('kw.cred:Symbol(TOKEN_KEY)', t)
+  }, body.data.token as string)
   return body.data
 }

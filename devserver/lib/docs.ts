@@ -7,6 +7,20 @@ export interface Doc {
   paragraphs: string[]
 }
 
+/** Web pages the app's frame shows (the banners link them): the same short texts, as HTML. */
+export const WEB_PAGES: Record<string, Doc> = {
+  'community-rules.html': {
+    title: '棠岭快闻社区公约',
+    paragraphs: [
+      '欢迎来到棠岭快闻！为了营造清朗的网络环境，请每一位用户遵守以下公约。',
+      '一、不造谣、不传谣，转发消息前先核实来源。',
+      '二、不发布广告、诈骗、色情、赌博等违法信息，不冒充他人。',
+      '三、友善交流，不辱骂、不攻击他人，尊重他人的隐私。',
+      '四、违反公约的账号将被限制发布，情节严重的列入黑名单；如有异议，可在“设置”中提出申诉。',
+    ],
+  },
+}
+
 export const DOCS: Record<string, Doc> = {
   'user-service.doc': {
     title: '棠岭快闻用户服务协议',
@@ -49,6 +63,18 @@ export const DOCS: Record<string, Doc> = {
       '____年__月__日',
     ],
   },
+}
+
+const escapeHtml = (s: string) => s.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
+
+export function webPage(doc: Doc): string {
+  return (
+    `<!doctype html><html lang="zh-CN"><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(doc.title)}</title>` +
+    `<body style="margin:0;padding:20px 18px;font-family:sans-serif;line-height:1.7;color:#333;background:#fff">` +
+    `<h2 style="margin:0 0 14px;font-size:20px;text-align:center;color:#3DB1B0">${escapeHtml(doc.title)}</h2>` +
+    doc.paragraphs.map((p) => `<p style="margin:0 0 10px;font-size:15px">${escapeHtml(p)}</p>`).join('') +
+    `</body></html>`
+  )
 }
 
 function rtfText(s: string): string {

@@ -7,7 +7,7 @@ import { makeCall } from '../lib/context.ts'
 import { ApiError, failure, ok, type Rec } from '../lib/envelope.ts'
 import { text } from '../lib/query.ts'
 import { findPicture, hueOf, renderSvg, videoStill } from '../lib/pictures.ts'
-import { DOCS, docx, rtf } from '../lib/docs.ts'
+import { DOCS, WEB_PAGES, docx, rtf, webPage } from '../lib/docs.ts'
 
 export interface StoredFile {
   data: Buffer
@@ -202,6 +202,17 @@ export function mediaRoutes(app: FastifyInstance, ctx: Ctx, files: Map<string, S
       .header('content-type', isDocx ? DOWNLOAD.docx : DOWNLOAD.doc)
       .header('content-disposition', `attachment; filename="${name}"`)
       .send(isDocx ? docx(doc) : rtf(doc))
+  })
+
+  // pages for the app's web frame: framed by the app itself only, and no scripts
+  app.get('/web/:name', async (req, reply) => {
+    const name = (req.params as Rec).name as string
+    const doc = Object.hasOwn(WEB_PAGES, name) ? WEB_PAGES[name] : undefined
+    if (!doc) return reply.code(404).send(failure(404, '页面不存在'))
+    return reply
+      .header('content-type', 'text/html; charset=utf-8')
+      .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'self'")
+      .send(webPage(doc))
   })
 
   // the page behind share links: it hands the app link to the web app as its launch argument

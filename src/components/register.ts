@@ -22,6 +22,7 @@ const YScrollView = defineAsyncComponent(() => import('./y-scroll-view/y-scroll-
 const AdItem = defineAsyncComponent(() => import('./ad-item/ad-item.vue'))
 const CommentItem = defineAsyncComponent(() => import('./comments/comment-item.vue'))
 const UploadImage = defineAsyncComponent(() => import('./upload-image/upload-image.vue'))
+const BottomBar = defineAsyncComponent(() => import('./bottom-bar/bottom-bar.vue'))
 
 export const GLOBAL_WIDGETS: [string, Component][] = [
   ['m-input', MInput],
@@ -41,6 +42,7 @@ export const GLOBAL_WIDGETS: [string, Component][] = [
   ['banner-swiper', BannerSwiper],
   ['top-circle', TopCircle],
   ['group-swiper', GroupSwiper],
+  ['bottom-bar', BottomBar],
 ]
 
 export function registerGlobalWidgets(app: App): void {

@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { ENTRY_PAGE, PAGES } from './pages'
-import { PAGE_LOADERS } from './loaders'
+import { PAGE_LOADERS, ROUTES_WITHOUT_PAGE } from './loaders'
 import { hasPageFile, loadPageFile } from './page-files'
 
 describe('page loaders', () => {
   // the table is loaded late, so a row without a file would only fail when tapped
   it('every page row has its file, but the one nothing opens', () => {
-    expect(PAGES.filter((p) => !hasPageFile(p.route)).map((p) => p.route)).toEqual(['/components/avatar-cropper/avatar-cropper'])
+    expect(PAGES.filter((p) => !hasPageFile(p.route)).map((p) => p.route)).toEqual(ROUTES_WITHOUT_PAGE)
+    expect(ROUTES_WITHOUT_PAGE).toEqual(['/components/avatar-cropper/avatar-cropper'])
   })
 
   it('a route without a file is refused, not loaded as something else', async () => {
@@ -18,8 +19,8 @@ describe('page loaders', () => {
     expect(await PAGE_LOADERS[ENTRY_PAGE]()).toBe(await loadPageFile(ENTRY_PAGE))
   }, 30000)
 
-  it('the first page loads without the table, and every row has a loader', () => {
-    expect(Object.keys(PAGE_LOADERS).sort()).toEqual(PAGES.map((p) => p.route).sort())
+  it('the first page loads without the table, and every row with a page has a loader', () => {
+    expect(Object.keys(PAGE_LOADERS).sort()).toEqual(PAGES.map((p) => p.route).filter((r) => !ROUTES_WITHOUT_PAGE.includes(r)).sort())
     expect(String(PAGE_LOADERS[ENTRY_PAGE])).not.toContain('page-files')
   })
 })

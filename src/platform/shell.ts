@@ -19,6 +19,7 @@ import {
   type PageRow,
 } from './router'
 import { shellState, type TabBarConfig } from './shell-state'
+import { applyLayers } from './layers'
 
 export interface PlatformOptions {
   pages: PageRow[]
@@ -68,6 +69,7 @@ export function hideSplash(): void {
 /** Installs the app shell on a Vue app: hook merging, the page table, the shell's own tags. */
 export function installPlatform(app: App, opts: PlatformOptions): void {
   installHookMerging(app)
+  applyLayers()
   registerPages(opts.pages, opts.loaders)
   if (opts.tabBar) Object.assign(shellState.tabBar, opts.tabBar)
   if (opts.resolveAsset) shellState.resolveAsset = opts.resolveAsset

@@ -1,6 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
+import { showToast as kitToast } from 'vant'
 import { hideLoading, hideToast, previewImage, showActionSheet, showLoading, showModal, showToast } from './ui'
+import { LAYER, applyLayers } from './layers'
 
 vi.mock('vant', async (importOriginal) => {
   const kit = await importOriginal<typeof import('vant')>()
@@ -136,6 +138,33 @@ describe('toast and the shared loading indicator', () => {
     await new Promise((r) => setTimeout(r, 80))
     await settle()
     expect(toastTexts()).toEqual(['加载中'])
+  })
+})
+
+describe('the layering scale', () => {
+  it('orders page bars, floating buttons, popups, sheets, dialogs and toasts, and publishes them to the styles', () => {
+    const order = ['bar', 'fab', 'popup', 'sheet', 'dialog', 'toast'] as const
+    expect(order.map((n) => LAYER[n])).toEqual(order.map((n) => LAYER[n]).sort((a, b) => a - b))
+    expect(new Set(Object.values(LAYER)).size).toBe(order.length)
+    applyLayers()
+    expect(document.documentElement.style.getPropertyValue('--layer-dialog')).toBe(String(LAYER.dialog))
+  })
+
+  it('puts every toast, from the app or straight from the kit, and the loading indicator over an open dialog', async () => {
+    void showModal({ content: '请输入个性签名' })
+    await settle()
+    showToast({ title: '个性签名限30字以内' })
+    showLoading({ title: '加载中' })
+    const direct = kitToast({ message: '直接调用' })
+    await settle()
+    const dialog = shown('.van-dialog')[0]!
+    // the kit counts its popups up from the popup layer
+    expect(Number(dialog.style.zIndex)).toBeGreaterThan(LAYER.popup)
+    expect(Number(dialog.style.zIndex)).toBeLessThan(LAYER.sheet)
+    const levels = shown('.van-toast').map((el) => [el.textContent?.trim(), Number(el.style.zIndex)])
+    expect(levels).toEqual(expect.arrayContaining([['个性签名限30字以内', LAYER.toast], ['加载中', LAYER.toast], ['直接调用', LAYER.toast]]))
+    direct.close()
+    button('确定').click()
   })
 })
 

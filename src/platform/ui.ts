@@ -1,7 +1,8 @@
 // Dialogs: toast, modal, the one shared loading indicator, action sheet and
 // image preview, as thin wrappers over the UI kit.
 import { createApp, type Component } from 'vue'
-import { allowMultipleToast, showToast as kitToast, type ToastOptions, type ToastWrapperInstance } from 'vant'
+import { allowMultipleToast, setToastDefaultOptions, showToast as kitToast, type ToastOptions, type ToastWrapperInstance } from 'vant'
+import { LAYER } from './layers'
 // the kit's function calls bring no styles of their own (the build adds them only for tags)
 import 'vant/es/toast/style/index'
 
@@ -12,6 +13,8 @@ export const THEME_COLOR = '#3DB1B0'
 // Every toast is its own instance, so the loading indicator and a result
 // toast never close each other.
 allowMultipleToast(true)
+// every toast, also one a widget raises through the kit itself, lies over every dialog
+setToastDefaultOptions({ zIndex: LAYER.toast })
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -44,6 +47,7 @@ export function showToast(args: ToastArgs): void {
     forbidClick: !!args.mask,
     wordBreak: 'break-word',
     ...TOAST_ROLE,
+    zIndex: LAYER.toast,
   })
 }
 
@@ -68,6 +72,7 @@ export function showLoading(args: LoadingArgs): void {
     duration: 0,
     forbidClick: !!args.mask,
     ...TOAST_ROLE,
+    zIndex: LAYER.toast,
   })
 }
 

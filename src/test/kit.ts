@@ -13,6 +13,7 @@ import {
   type TabItem,
 } from '@/platform'
 import Shell from '@/platform/host/Shell.vue'
+import { GLOBAL_WIDGETS } from '@/components/register'
 
 export interface KitPage {
   component: Component
@@ -77,6 +78,8 @@ export async function mountShell(opts: MountShellOptions): Promise<MountedShell>
   const app = createApp(opts.app ?? defineComponent({ render: () => h(Shell) }))
   installPlatform(app, { pages: rows, loaders, tabBar: { list: tabList } })
   opts.setup?.(app)
+  // the app's global widgets, as start-up registers them; a test's own stand-in for one stays
+  for (const [tag, component] of GLOBAL_WIDGETS) if (!app.component(tag)) app.component(tag, component)
   const entry = opts.entry ?? tabs[0] ?? rows[0]?.route ?? '/'
   const root = startApp(app, el, { entry })
   const kit: MountedShell = {

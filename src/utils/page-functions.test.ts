@@ -1,11 +1,14 @@
-import { afterEach, expect, it } from 'vitest'
+import { afterEach, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { mount } from '@vue/test-utils'
-import { setStorageSync } from '@/platform'
+import { registerPages, resetRouter, routerState, setStorageSync } from '@/platform'
 import { WORDS_KEY } from '@/config'
+import { PAGES } from '@/config/pages'
+import { PAGE_LOADERS } from '@/config/loaders'
+import * as toast from '@/utils/toast'
 import { store } from '@/store'
 import { GLOBAL_MIXINS } from '@/mixins'
-import { installPageFunctions } from './page-functions'
+import { goPage, installPageFunctions } from './page-functions'
 import { installFilters } from '@/filters'
 
 afterEach(() => store.commit('setUser', null))
@@ -29,4 +32,18 @@ it('templates reach the page functions, the filters and the mixin members', () =
   })
   expect(['f', 'm', 'p', 't', 's'].map((c) => w.get(`.${c}`).text())).toEqual(['禁止**', '禁止**', '禁止**', '138****5678', 'true'])
   expect(typeof w.vm.isBlackListed).toBe('function')
+})
+
+it('a route of the table that has no page is refused with "无法跳转到该页面", without an error', async () => {
+  resetRouter()
+  registerPages(PAGES, PAGE_LOADERS)
+  const said = vi.spyOn(toast, 'showToast').mockImplementation(() => undefined)
+  const error = vi.spyOn(console, 'error')
+  await goPage('/components/avatar-cropper/avatar-cropper')
+  expect(said).toHaveBeenCalledWith('无法跳转到该页面')
+  expect(error).not.toHaveBeenCalled()
+  expect(routerState().stack).toEqual([])
+  said.mockRestore()
+  error.mockRestore()
+  resetRouter()
 })

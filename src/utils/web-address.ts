@@ -14,6 +14,29 @@ export function webAddressOf(value: unknown): string | null {
   }
 }
 
+/** Documents a web frame cannot show: they go to the system's document viewer instead. */
+const DOCUMENT = /\.(docx?|xlsx?|pptx?|pdf|wps|rtf)$/i
+
+/** True when an http(s) address names a document by its file name. */
+export function isDocumentAddress(address: string): boolean {
+  try {
+    return DOCUMENT.test(new URL(address).pathname)
+  } catch {
+    return false
+  }
+}
+
+/** What the external-link page's bar calls an address: a document's file name, else the site's host. */
+export function addressTitle(address: string): string {
+  try {
+    const url = new URL(address)
+    if (isDocumentAddress(address)) return decodeURIComponent(url.pathname.split('/').pop() ?? '') || url.host
+    return url.host
+  } catch {
+    return ''
+  }
+}
+
 export const EXTERNAL_LINK_PAGE = '/pages/index/external-link'
 
 /** The external-link page for an address; null when the address may not be shown. */

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { mountShell, type MountedShell } from '@/test/kit'
 import { GLOBAL_MIXINS } from '@/mixins'
-import { navigateTo } from '@/platform'
+import { LAYER, navigateTo } from '@/platform'
 import { DATE_SELECTED } from '@/utils/events'
 import DateSelector from './date-selector.vue'
 import Calendar, { type DateOptions } from './calendar.vue'
@@ -82,7 +82,7 @@ describe('the date-selector page', () => {
     expect(p.s.topEl().querySelector('.van-calendar')).not.toBeNull()
     const vm = p.s.top() as InstanceType<typeof DateSelector>
     expect(vm.mode).toBe(2)
-    expect(p.s.topEl().querySelector('.oqa-footer-bar')!.getAttribute('style')).toContain('z-index: 99999')
+    expect(p.s.topEl().querySelector('.oqa-footer-bar')!.getAttribute('style')).toContain(`z-index: ${LAYER.bar}`)
   })
 
   it('goes back only once for a double tap', async () => {

@@ -229,14 +229,13 @@ describe('the own record', () => {
 })
 
 describe('a relative’s record', () => {
-  it('offers the thirteen relations and takes the sex from the chosen one', async () => {
+  it('offers the fourteen relations, "自己" among them, and takes the sex from the chosen one', async () => {
     const { vm, row, wrapper } = await mountForm('relative', { family: familyQuery(FAMILY), sex: '0' })
     expect(wrapper.find('.member-form__notice').exists()).toBe(false)
     await row('与您的关系')!.find('.form-row__line').trigger('click')
     await settle()
     expect(picker().title).toBe('与您的关系')
-    expect(picker().rows()).toHaveLength(13)
-    expect(picker().rows()).not.toContain('自己')
+    expect(picker().rows()).toEqual(['爷爷', '奶奶', '父亲', '母亲', '叔伯', '姑姑', '兄弟', '姐妹', '自己', '配偶', '儿子', '儿媳', '女儿', '女婿'])
     await picker().choose('母亲')
     await picker().confirm()
     expect(vm.form).toMatchObject({ memberType: 'MOTHER', sex: 0 })

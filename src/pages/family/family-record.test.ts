@@ -6,7 +6,6 @@ import {
   isPastDate,
   isSupper,
   parseDateText,
-  RELATIVE_TYPES,
   sexOfRelative,
 } from './family-record'
 
@@ -66,11 +65,6 @@ describe('date texts', () => {
 })
 
 describe('relatives', () => {
-  it('offers thirteen relations, never the user', () => {
-    expect(RELATIVE_TYPES).toHaveLength(13)
-    expect(RELATIVE_TYPES.map((t) => t.name)).not.toContain('自己')
-  })
-
   it.each([
     ['GRANDFATHER', 1, 1],
     ['FATHER', 0, 1],

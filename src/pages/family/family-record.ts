@@ -40,9 +40,6 @@ export function memberTypeLabel(code: unknown): string {
   return MEMBER_TYPES.find((t) => t.id === code)?.name ?? ''
 }
 
-/** The relations a relative's record may have: a relative is never the user. */
-export const RELATIVE_TYPES = MEMBER_TYPES.filter((t) => t.id !== 'MYSELF')
-
 const MALE: ReadonlySet<MemberType> = new Set(['GRANDFATHER', 'FATHER', 'UNCLE', 'BROTHER', 'SON', 'DAUGHTER_HUSBAND'])
 const FEMALE: ReadonlySet<MemberType> = new Set(['GRANDMOTHER', 'MOTHER', 'AUNT', 'SISTER', 'DAUGHTER', 'SON_WIFE'])
 

@@ -143,6 +143,23 @@ describe('the relation search results', () => {
   })
 
   it.each([
+    ['no query at all', {}, undefined],
+    ['three empty conditions', { fullName: '', telPhone: '', address: '%20' }, undefined],
+    ['only an address', { address: '%E9%9D%92%E7%9F%B3%E5%B7%B7' }, { address: '青石巷' }],
+  ])('with %s asks only what the query carries, and nothing without a condition', async (_case, query, asked) => {
+    net.answer = (call) => (call.url === BRANCH ? [{ id: 9, dateBirth: '', address: '' }] : null)
+    const { wrapper } = await open(SearchList, { query })
+    callHook(wrapper.vm, 'onShow')
+    await flushPromises()
+    expect(callsTo(net, BRANCH).map(paramsOf)[0]).toEqual(asked)
+    if (!asked) {
+      expect(callsTo(net, BRANCH)).toHaveLength(0)
+      expect(wrapper.text()).toContain('搜索无结果！')
+      expect(wrapper.findAll('.search-item')).toHaveLength(0)
+    }
+  })
+
+  it.each([
     ['an empty answer', () => []],
     ['a failure', () => Promise.reject('网络异常')],
   ])('%s on the first show gives the no-result view', async (_case, answer) => {

@@ -40,7 +40,6 @@ async function open(url: string) {
     entry: HOME,
     setup(app) {
       app.component('nav-bar-trans', Slot('nav-bar-trans'))
-      app.component('bottom-bar', Slot('bottom-bar'))
       app.config.globalProperties.$sysShare = sysShare
       app.config.globalProperties.$phoneCall = phoneCall
       app.config.globalProperties.$openLoc = vi.fn()
@@ -116,6 +115,18 @@ describe('opening a merchant', () => {
     await vi.waitFor(() => expect(text('.detail__desc')).toBe('禁止**'))
     expect(el().textContent).toContain('电话：138****0002')
     expect(el().textContent).toContain('（距您1.00km）')
+  })
+
+  it('holds "电话联系" in the fixed bottom bar, which calls the full number', async () => {
+    await open(`${DETAIL}?id=1`)
+    const button = await vi.waitFor(() => {
+      const found = el().querySelector<HTMLElement>('.bottom-bar__bar .detail__call')
+      if (!found) throw new Error('no bottom bar yet')
+      return found
+    })
+    expect(button.textContent).toContain('电话联系')
+    button.click()
+    expect(phoneCall).toHaveBeenCalledWith('13800000002')
   })
 })
 

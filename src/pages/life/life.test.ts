@@ -338,17 +338,25 @@ describe('the category store page', () => {
       ['the location fails', () => where.getCurrentPlace.mockRejectedValue({ errMsg: 'getLocation:fail' }), () => api.userInfo.mockResolvedValue(user)],
       ['the answer has no address', () => where.getCurrentPlace.mockResolvedValue({ latitude: 28.3, longitude: 112.9, address: null }), () => api.userInfo.mockResolvedValue(user)],
       ['the user record cannot be read fresh', () => where.getCurrentPlace.mockResolvedValue(here), () => api.userInfo.mockRejectedValue('网络错误')],
-      [
-        'the phone has not moved 100 m',
-        () => where.getCurrentPlace.mockResolvedValue({ ...here, latitude: user.latitude, longitude: 112.9385 }),
-        () => api.userInfo.mockResolvedValue(user),
-      ],
     ])('writes nothing when %s', async (_name, locate, read) => {
       locate()
       read()
       await open(storeUrl())
       expect(api.updateUser).not.toHaveBeenCalled()
       expect(listQueries()).toHaveLength(1)
+    })
+
+    it('writes nothing while the phone has not moved 100 m, yet lists again on every show', async () => {
+      where.getCurrentPlace.mockResolvedValue({ ...here, latitude: user.latitude, longitude: 112.9385 })
+      api.userInfo.mockResolvedValue(user)
+      await open(storeUrl())
+      expect(listQueries()).toHaveLength(2)
+      await navigateTo('/pages/other')
+      await navigateBack()
+      await settle()
+      expect(listQueries()).toHaveLength(3)
+      expect(listQueries()[2]).toMatchObject({ page: 1, catId: 101 })
+      expect(api.updateUser).not.toHaveBeenCalled()
     })
 
     it('keeps the stored record when the update answers without one, and lists again', async () => {

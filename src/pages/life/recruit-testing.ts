@@ -21,7 +21,8 @@ export interface RecruitShell extends MountedShell {
 }
 
 /** Mounts `pages` in the app shell, opened at `entry`, with the recruitment pages' widgets and page functions. */
-export async function openPages(pages: Record<string, Component>, entry: string): Promise<RecruitShell> {
+/** `widgets`: stand-ins for the app's widgets, registered before the shell adds the real ones. */
+export async function openPages(pages: Record<string, Component>, entry: string, widgets: Record<string, Component> = {}): Promise<RecruitShell> {
   const globals = { ...pageGlobals(), $phoneCall: vi.fn(async () => undefined) }
   const { store } = testStore()
   const shell = await mountShell({
@@ -34,6 +35,7 @@ export async function openPages(pages: Record<string, Component>, entry: string)
       app.component('nav-bar-trans', NavBarTrans)
       app.component('banner-swiper', Plain('banner-swiper'))
       app.component('nav-back', Plain('nav-back'))
+      for (const [tag, c] of Object.entries(widgets)) app.component(tag, c)
       Object.assign(app.config.globalProperties, globals)
     },
   })

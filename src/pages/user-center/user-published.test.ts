@@ -376,7 +376,7 @@ describe('the own merchants', () => {
   const blocks = () => [...top().querySelectorAll<HTMLElement>('.own-merchants__block')]
   const labels = (b: Element) => [...b.querySelectorAll('.own-merchants__button')].map((x) => x.textContent?.trim())
 
-  it('lists every merchant; "发布活动" is offered only for an approved one', async () => {
+  it('lists every merchant with its four buttons, whatever its review status', async () => {
     merchants = [
       { id: 1, name: '阿梅米粉店', status: 1 },
       { id: 2, name: '阿梅早餐铺', status: 0 },
@@ -386,8 +386,8 @@ describe('the own merchants', () => {
     await open(MERCHANTS)
     expect(blocks().map(labels)).toEqual([
       ['发布活动', '活动列表', '删除', '编辑'],
-      ['活动列表', '删除', '编辑'],
-      ['活动列表', '删除', '编辑'],
+      ['发布活动', '活动列表', '删除', '编辑'],
+      ['发布活动', '活动列表', '删除', '编辑'],
       ['发布活动', '活动列表', '删除', '编辑'],
     ])
     expect([...top().querySelectorAll('.merchant-item__status')].map((t) => t.textContent?.trim())).toEqual(['已审核', '审核中', '未通过', '已审核'])
@@ -399,7 +399,8 @@ describe('the own merchants', () => {
     ['编辑', '/pages/life/merchant-settle?id=7'],
     ['阿梅米粉店', '/pages/life/merchant-detail?id=7'],
   ])('"%s" opens %s', async (label, path) => {
-    merchants = [{ id: 7, name: '阿梅米粉店', status: 1 }]
+    // under review: the activity form, not this list, refuses it
+    merchants = [{ id: 7, name: '阿梅米粉店', status: 0 }]
     await open(MERCHANTS)
     await tap(button(blocks()[0], label) ?? blocks()[0].querySelector('.own-merchants__box'))
     expect(opened()).toEqual([path])

@@ -17,4 +17,5 @@ export type { LoadmoreStatus } from './YLoadmore.vue'
 export type { TagType } from './YTag.vue'
 export type { UploadEntry, UploadKind, PickedFile } from './YUpload.vue'
 export { readWebAddress, sandboxFor, type WebAddress } from './web-address'
+export { FLOATING_ROOM, createFloatingRoom, type FloatingRoom } from './floating'
 

@@ -147,6 +147,25 @@ describe('the council gate', () => {
     expect(paramsOf(callsTo(net, 'member/member/myBranch')[0]!)).toEqual({})
   })
 
+  it('the tree\'s rename dialog confirms with "确认修改" and sends the name typed', async () => {
+    setStorageSync(FAMILY_KEY, COUNCIL)
+    const w = mount(MyBranch, { attachTo: document.body, global: { plugins: [createStore()], config: { globalProperties: pageGlobals() }, mixins: globalMixins, components: { 'nav-back': Box('nav-back') } } })
+    wrappers.push(w)
+    callHook(w.vm, 'onLoad', { isEdit: 'true' })
+    await flushPromises()
+    void (w.vm as unknown as { rename(m: object): Promise<void> }).rename({ id: 5, fullName: '陈光' })
+    await settle()
+    const dialog = document.querySelector<HTMLElement>('.text-dialog')!
+    expect(dialog.querySelector('.van-dialog__header')?.textContent).toBe('修改成员名称')
+    expect([...dialog.querySelectorAll('button')].map((b) => b.textContent?.trim())).toEqual(['取消', '确认修改'])
+    const input = dialog.querySelector('input')!
+    input.value = '陈光耀'
+    input.dispatchEvent(new Event('input'))
+    ;[...dialog.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.includes('确认修改'))!.click()
+    await settle()
+    expect(callsTo(net, 'member/member/update')[0]?.data).toMatchObject({ id: 5, fullName: '陈光耀' })
+  })
+
   it('the council home leads to its five pages', async () => {
     const { wrapper, goPage } = await open(Council)
     expect(wrapper.text()).toContain('陈家族理事会')
@@ -253,7 +272,7 @@ describe('administrators and their rights', () => {
     expect(w.emitted('ok')).toEqual([['1,3']])
   })
 
-  it('lists the administrators with masked phones; a failed switch stays as it was', async () => {
+  it('lists the administrators with their phones in full; a failed switch stays as it was', async () => {
     const summary = [{ memberNum: 7, memberAuthList: [{ id: 1, fullName: '陈美', telPhone: '13800000002', openFlag: 1, authId: '1,2', superTube: 1 }] }]
     net.answer = (call) => {
       if (call.url === 'auth/auth/list') return paged(RIGHTS)
@@ -263,7 +282,7 @@ describe('administrators and their rights', () => {
     }
     const { wrapper, toasts } = await open(AddAdmin)
     expect(wrapper.find('.add-admin__summary').text()).toContain('现有家族成员：7人')
-    expect(wrapper.find('.add-admin__row').text()).toContain('138****0002')
+    expect(wrapper.find('.add-admin__row').text()).toContain('13800000002')
     await wrapper.find('.van-switch').trigger('click')
     await flushPromises()
     expect(callsTo(net, 'member_auth/member_auth/update')[0]!.data).toMatchObject({ id: 1, openFlag: 0, authId: '1,2' })
