@@ -73,3 +73,5 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
 export function hasBuiltApp(distDir = DEFAULT_DIST_DIR): boolean {
   return existsSync(join(distDir, 'index.html'))
 }
+    writeLimit: opts.writeLimit,
+    readLimit: opts.readLimit,
