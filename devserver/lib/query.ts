@@ -34,7 +34,7 @@ export function paging(query: Rec): { page: number; limit: number } {
   return { page, limit: limit >= 1 ? limit : 20 }
 }
 
-export function paginate<T>(rows: T[], query: Rec): PagedResult<T> {
+export function paginate<T>(rows: readonly T[], query: Rec): PagedResult<T> {
   const { page, limit } = paging(query)
   const start = (page - 1) * limit
   return {

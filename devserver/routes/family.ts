@@ -217,6 +217,7 @@ export function familyRoutes(r: Router): void {
     if (status === 2 && !result) fail('请填写退回原因')
     if (status === 1 && m.memberType === 'MYSELF' && db.find('members', (x) => x !== m && sameId(x.myId, m.myId) && Number(x.status) === 1)) fail('该用户已加入其他家族')
     Object.assign(m, { status, result: status === 1 ? '审核通过' : result, auditTime: db.timestamp() })
+    db.touch('members', m)
     const family = text(db.get('families', m.familyId)?.firstName)
     notice(db, m.userId as number, status === 1 ? '家谱资料审核通过' : '家谱资料审核退回', status === 1 ? `您提交的“${text(m.fullName)}”的资料已通过${family}氏家族审核。` : `您提交的“${text(m.fullName)}”的资料被退回：${result}`)
     return null
