@@ -64,6 +64,15 @@ describe('bodies of the wrong type', () => {
     expect(await s.call('POST', path, { token, body })).toMatchObject({ code: 400, msg })
   })
 
+  it.each([
+    ['twenty emoji', '😀'.repeat(20), '😀'.repeat(20)],
+    ['twenty characters and the spaces around them', ` ${'名'.repeat(20)}\u200b `, '名'.repeat(20)],
+  ])('counts a nickname of %s in characters, as the server does', async (_name, userName, stored) => {
+    const res = await s.call('POST', 'sys/user/update', { token, body: { userName } })
+    expect(res.code, res.msg).toBe(0)
+    expect((res.data as Rec).userName).toBe(stored)
+  })
+
   it('refuses a deletion list holding something other than ids', async () => {
     const res = await s.call('DELETE', 'car/car/delete', { token, body: [{ id: 1 }] })
     expect(res).toEqual({ code: 400, msg: '请求内容格式不正确', data: { field: '' } })

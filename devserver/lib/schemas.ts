@@ -2,7 +2,8 @@
 // refusal of what does not match: validated by Fastify before any handler runs, so nothing is stored.
 import type { FastifySchema, FastifySchemaCompiler } from 'fastify'
 import type { TSchema } from '@sinclair/typebox'
-import { TypeCompiler, ValueErrorType } from '@sinclair/typebox/compiler'
+import { TypeCompiler, ValueErrorType, type ValueError } from '@sinclair/typebox/compiler'
+import { trimmed } from './query.ts'
 import { CATALOGUE_ROWS } from '../../src/api/catalogue-table.ts'
 import { PAGING_QUERY, WRITE_BODIES } from '../../src/api/bodies.ts'
 
@@ -43,6 +44,14 @@ function refusal(path: string, schema: TSchema, type: ValueErrorType | undefined
   return new SchemaRefusal(`参数“${field}”格式不正确`, field)
 }
 
+/**
+ * A text over its `maxLength` in UTF-16 units that fits as the handlers count: in characters, without
+ * the whitespace and invisible characters at its ends (twenty emoji are a name of twenty characters).
+ */
+function fitsInCharacters(e: ValueError): boolean {
+  return e.type === ValueErrorType.StringMaxLength && typeof e.value === 'string' && [...trimmed(e.value)].length <= Number(e.schema.maxLength)
+}
+
 /** TypeBox's own checker, compiled once per route; no coercion, so ["x"] is no text and {} no number. */
 export const validatorCompiler: FastifySchemaCompiler<TSchema> = ({ schema, httpPart }) => {
   const check = TypeCompiler.Compile(schema)
@@ -50,7 +59,8 @@ export const validatorCompiler: FastifySchemaCompiler<TSchema> = ({ schema, http
     // a bodiless call of a route with a body schema is judged by its handler
     if (data == null && httpPart === 'body') return { value: data }
     if (check.Check(data)) return { value: data }
-    const first = check.Errors(data).First()
-    return { error: refusal(first?.path ?? '', first?.schema ?? schema, first?.type, httpPart ?? 'body') }
+    const first = [...check.Errors(data)].find((e) => !fitsInCharacters(e))
+    if (!first) return { value: data }
+    return { error: refusal(first.path, first.schema, first.type, httpPart ?? 'body') }
   }
 }
