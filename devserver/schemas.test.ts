@@ -86,6 +86,21 @@ describe('bodies of the wrong type', () => {
     expect(res.code, res.msg).toBe(0)
   })
 
+  it('takes a comment on a video with pid null, as the video page sends it', async () => {
+    const video = ((await s.call('GET', 'video/video/list', { token, query: { limit: 1 } })).data as Page).list[0].id
+    const res = await s.call('POST', 'article/article_comment/save', { token, body: { articleId: video, content: '沙发', pid: null, type: 1 } })
+    expect(res.code, res.msg).toBe(0)
+    expect(await s.call('POST', 'article/article_comment/save', { token, body: { articleId: video, content: '沙发', pid: { id: 1 }, type: 1 } })).toMatchObject({ code: 400, data: { field: 'pid' } })
+  })
+
+  it('takes a family member whose sex is the sex page\u2019s query value, as text', async () => {
+    const newcomer = await s.login('13977770002')
+    const own = { familyId: 1, fullName: '陈新来', memberType: 'MYSELF', sex: '1', level: 1, provinceId: 101, cityId: 102, areaId: 103 }
+    const res = await s.call('POST', 'member/member/save', { token: newcomer, body: own })
+    expect(res.code, res.msg).toBe(0)
+    expect(await s.call('POST', 'member/member/save', { token: newcomer, body: { ...own, sex: ['1'] } })).toMatchObject({ code: 400, data: { field: 'sex' } })
+  })
+
   it('takes the whole record a page sends back, members the server does not read included', async () => {
     const mine = ((await s.call('GET', 'car/car/list', { token, query: { userId: 3 } })).data as Page).list[0]
     const res = await s.call('PUT', 'car/car/update', { token, body: { ...mine, userEntity: { id: 3 }, carImg: '', custom: { showLoading: false } } })

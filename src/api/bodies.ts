@@ -142,7 +142,8 @@ export const WRITE_BODIES = {
   deleteDraft: Ids,
   addCollect: collect,
   cancelCollect: collect,
-  addComment: record({ articleId: Id, type: Code, pid: Id, content: Text() }),
+  // a comment on the video itself carries `pid` JSON null
+  addComment: record({ articleId: Id, type: Code, pid: Type.Optional(Type.Union([IdSchema, Type.Null()])), content: Text() }),
   report: record({ commentId: Id, type: Code, tipType: Code, tipReason: Text() }),
   saveHis: record({ content: Text() }),
   doFollowUser: follow,
