@@ -81,3 +81,30 @@ describe('a list costs its page, not its table', () => {
     expect(await rent()).toEqual(['房子100', '房子99', ...first.slice(1)])
   })
 })
+
+describe('removals from a large table', () => {
+  const order = (a: Rec, b: Rec) => Number(b.id) - Number(a.id)
+
+  it('take one row out of 150,000 (more than a call takes arguments), its id and its index entries with it', () => {
+    const db = new Db()
+    for (let i = 1; i <= 150_000; i++) db.insert('houses', { userId: i % 3, sendType: i % 2 })
+    expect(db.indexed('houses', order, 'userId', '1')).toHaveLength(50_000)
+    expect(db.remove('houses', (r) => r.id === 149_998)).toBe(1)
+    expect(db.table('houses')).toHaveLength(149_999)
+    expect(db.get('houses', 149_998)).toBeUndefined()
+    expect(db.ordered('houses', order)?.slice(0, 3).map((r) => r.id)).toEqual([150_000, 149_999, 149_997])
+    expect(db.indexed('houses', order, 'userId', '1')).toHaveLength(49_999)
+    expect(db.indexed('houses', order, 'sendType', '0')?.slice(0, 2).map((r) => r.id)).toEqual([150_000, 149_996])
+  })
+
+  it('keep the order and the indices right after many rows go at once, and find a row that shared its id', () => {
+    const db = new Db()
+    for (let i = 1; i <= 300; i++) db.insert('houses', { userId: i % 2 })
+    db.insert('houses', { id: 7, userId: 1, title: 'second 7' })
+    expect(db.ordered('houses', order)).toHaveLength(301)
+    expect(db.remove('houses', (r) => Number(r.id) <= 200 && r.title === undefined)).toBe(200)
+    expect(db.get('houses', 7)?.title).toBe('second 7')
+    expect(db.ordered('houses', order)).toHaveLength(101)
+    expect(db.indexed('houses', order, 'userId', '0')?.every((r) => Number(r.id) > 200)).toBe(true)
+  })
+})

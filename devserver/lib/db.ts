@@ -53,6 +53,9 @@ const INDEXED: Record<string, string[]> = {
 
 export type Order = (a: Rec, b: Rec) => number
 
+/** Rows a removal takes out of a kept order one by one; more, and the order is sorted again instead. */
+const FEW = 64
+
 /** The key a row is filed under: its member as text, as `sameId` compares; none when empty. */
 const keyOf = (v: unknown): string | undefined => (v === undefined || v === null || v === '' ? undefined : String(v))
 
@@ -98,6 +101,8 @@ export class Db {
   private ids = new Map<string, Map<string, Rec>>()
   private kept = new Map<string, Kept>()
   private memberNames = new Map<string, Set<string>>()
+  /** tables where two rows were given the same id: a removal finds the survivor by going through the table */
+  private sharedIds = new Set<string>()
   /** the clock, replaceable so that seeds and tests get stable times */
   now: () => Date = () => new Date()
 
@@ -128,6 +133,7 @@ export class Db {
     this.table(name).push(row)
     const byId = this.idsOf(name)
     if (!byId.has(String(id))) byId.set(String(id), row)
+    else this.sharedIds.add(name)
     const kept = this.kept.get(name)
     if (kept) {
       kept.rows.splice(slot(kept.rows, row, kept.order), 0, row)
@@ -153,17 +159,23 @@ export class Db {
 
   remove(name: string, pred: (r: Rec) => boolean): number {
     const t = this.table(name)
-    const keep = t.filter((r) => !pred(r))
-    const removed = t.length - keep.length
-    if (!removed) return 0
-    t.splice(0, t.length, ...keep)
+    const gone: Rec[] = []
+    const keep = t.filter((r) => (pred(r) ? (gone.push(r), false) : true))
+    if (!gone.length) return 0
+    // copied back one by one: a table of more rows than a call takes arguments must not fail its deletions
+    t.length = 0
+    for (const r of keep) t.push(r)
     const byId = this.idsOf(name)
-    byId.clear()
-    for (const r of t) if (!byId.has(String(r.id))) byId.set(String(r.id), r)
-    // the kept order and its indices are made again at the next list
-    this.kept.delete(name)
+    if (this.sharedIds.has(name)) {
+      byId.clear()
+      for (const r of t) if (!byId.has(String(r.id))) byId.set(String(r.id), r)
+    } else for (const r of gone) byId.delete(String(r.id))
+    const kept = this.kept.get(name)
+    // a few rows leave the kept order where they are; after many, it is made again at the next list
+    if (kept && gone.length <= FEW) for (const r of gone) this.unfileRow(kept, r)
+    else this.kept.delete(name)
     this.changed(name)
-    return removed
+    return gone.length
   }
 
   /** Files a row again after a route changed its members in place (an update, an audit). */
@@ -231,6 +243,15 @@ export class Db {
       }
       filed.set(m, key)
     }
+  }
+
+  private unfileRow(kept: Kept, row: Rec): void {
+    unfile(kept.rows, row, kept.order)
+    for (const [m, key] of kept.filed.get(row) ?? []) {
+      const rows = key === undefined ? undefined : kept.buckets.get(m)?.get(key)
+      if (rows) unfile(rows, row, kept.order)
+    }
+    kept.filed.delete(row)
   }
 
   private idsOf(name: string): Map<string, Rec> {
