@@ -6,6 +6,8 @@ import multipart from '@fastify/multipart'
 import { Db } from './lib/db.ts'
 import { Sessions, originOf, router, type Ctx, type Settings } from './lib/context.ts'
 import { failure } from './lib/envelope.ts'
+import { SchemaRefusal, validatorCompiler } from './lib/schemas.ts'
+import { DEFAULT_READ_LIMIT, DEFAULT_WRITE_LIMIT, RateRefusal, limitRequests } from './lib/limits.ts'
 import { ORIGIN, ORIGIN_IN_TEXT } from './lib/pictures.ts'
 import { escapeText } from '../src/utils/text.ts'
 import { seed } from './fixtures/index.ts'
@@ -33,7 +35,7 @@ export const DEFAULT_MAX_RICH_TEXT = 1024 * 1024
 export const DEFAULT_MAX_COMMENT = 2000
 
 /** A positive whole number from the environment, else undefined. */
-function envCount(name: string): number | undefined {
+export function envCount(name: string): number | undefined {
   const n = Number(process.env[name])
   return Number.isSafeInteger(n) && n > 0 ? n : undefined
 }
@@ -93,6 +95,8 @@ export const apiRoutes: FastifyPluginAsync<ApiOptions> = async (app, opts) => {
     publicOrigin: opts.publicOrigin,
     maxRichText: opts.maxRichText ?? envCount('DEV_MAX_RICH_TEXT') ?? DEFAULT_MAX_RICH_TEXT,
     maxComment: opts.maxComment ?? envCount('DEV_MAX_COMMENT') ?? DEFAULT_MAX_COMMENT,
+    writeLimit: opts.writeLimit ?? envCount('DEV_WRITE_LIMIT') ?? DEFAULT_WRITE_LIMIT,
+    readLimit: opts.readLimit ?? envCount('DEV_READ_LIMIT') ?? DEFAULT_READ_LIMIT,
   }
   const ctx: Ctx = { db, sessions: new Sessions(), settings }
 
@@ -111,7 +115,11 @@ export const apiRoutes: FastifyPluginAsync<ApiOptions> = async (app, opts) => {
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => done(null, parseForm(String(body))))
   await app.register(multipart)
 
+  app.setValidatorCompiler(validatorCompiler)
+
   app.setErrorHandler((err: { statusCode?: number }, req, reply) => {
+    if (err instanceof RateRefusal) return reply.code(200).send({ ...failure(429, err.message), data: { reset: err.reset } })
+    if (err instanceof SchemaRefusal) return reply.code(200).send({ ...failure(400, err.message), data: { field: err.field } })
     const status = err.statusCode ?? 500
     if (status >= 500) req.log.error(err)
     const msg = status === 413 ? '请求内容过大' : status === 415 ? '不支持的请求格式' : status < 500 ? '请求格式错误' : '服务器开小差了，请稍后再试'
@@ -124,6 +132,8 @@ export const apiRoutes: FastifyPluginAsync<ApiOptions> = async (app, opts) => {
     const origin = originOf(req, settings)
     return payload.replaceAll(ORIGIN_IN_TEXT, escapeText(origin)).replaceAll(ORIGIN, origin)
   })
+
+  await limitRequests(app, ctx)
 
   app.get('/health', async () => ({ code: 0, msg: 'ok', data: null }))
 

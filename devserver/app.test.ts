@@ -19,6 +19,7 @@ beforeAll(async () => {
   writeFileSync(join(dist, 'assets', 'big-def456.js'), BIG)
   writeFileSync(join(dist, 'assets', 'big-def456.js.br'), brotliCompressSync(BIG))
   writeFileSync(join(dist, 'assets', 'big-def456.js.gz'), gzipSync(BIG))
+  writeFileSync(join(dist, 'assets', 'plain-0a1b2c.js'), BIG)
   app = await buildServer({ distDir: dist })
 })
 
@@ -44,6 +45,35 @@ describe('API', () => {
   })
 })
 
+describe('compressed API answers', () => {
+  let token: string
+  beforeAll(async () => {
+    const res = await app.inject({ method: 'POST', url: '/kuaiwen/sys/appLogin', payload: { mobile: '13800000002', code: process.env.DEV_SMS_CODE || '123456', clientId: '' } })
+    token = res.json().data.token
+  })
+  const articles = (headers: Record<string, string>) =>
+    app.inject({ method: 'GET', url: '/kuaiwen/article/article/list?limit=50', headers: { token, host: '127.0.0.1:8092', ...headers } })
+
+  it.each([
+    ['br', brotliDecompressSync],
+    ['gzip', gunzipSync],
+  ])('sends a large answer as %s, its addresses filled in first', async (encoding, decode) => {
+    const res = await articles({ 'accept-encoding': encoding })
+    expect(res.headers['content-encoding']).toBe(encoding)
+    const text = decode(res.rawPayload).toString()
+    expect(res.rawPayload.length).toBeLessThan(text.length / 3)
+    expect(JSON.parse(text).code).toBe(0)
+    expect(text).toContain('http://127.0.0.1:8092/')
+    expect(text).not.toContain('@@ORIGIN')
+  })
+
+  it('sends the answer as it is to a client that accepts no compression', async () => {
+    const res = await articles({})
+    expect(res.headers['content-encoding']).toBeUndefined()
+    expect(res.json().code).toBe(0)
+  })
+})
+
 describe('CORS', () => {
   it.each(['GET', 'POST', 'PUT', 'DELETE'])('lets another origin send %s with the token header', async (method) => {
     const res = await app.inject({
@@ -60,6 +90,36 @@ describe('CORS', () => {
     expect(list(res.headers['access-control-allow-methods'])).toContain(method)
     const allowed = list(res.headers['access-control-allow-headers']).map((h) => h.toLowerCase())
     expect(allowed).toEqual(expect.arrayContaining(['token', 'content-type']))
+  })
+
+  it.each([
+    ['a page elsewhere', 'http://evil.example', {}],
+    ['Vite on another port', 'http://127.0.0.1:5174', {}],
+    ['the app\'s own host over another scheme', 'https://127.0.0.1:8092', { host: '127.0.0.1:8092' }],
+  ])('grants %s nothing, neither a preflight nor a simple answer', async (_name, origin, headers) => {
+    const pre = await app.inject({
+      method: 'OPTIONS',
+      url: '/kuaiwen/health',
+      headers: { ...headers, origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'token' },
+    })
+    expect(pre.headers['access-control-allow-origin']).toBeUndefined()
+    expect(pre.headers['access-control-allow-headers']).toBeUndefined()
+    const res = await app.inject({ method: 'GET', url: '/kuaiwen/health', headers: { ...headers, origin } })
+    expect(res.headers['access-control-allow-origin']).toBeUndefined()
+  })
+
+  it('grants the app\'s own origin, the one its page was served from', async () => {
+    const res = await app.inject({ method: 'POST', url: '/kuaiwen/health', headers: { host: '127.0.0.1:8211', origin: 'http://127.0.0.1:8211' } })
+    expect(res.headers['access-control-allow-origin']).toBe('http://127.0.0.1:8211')
+  })
+
+  it('grants an origin added by the setting', async () => {
+    const added = await buildServer({ distDir: dist, corsOrigins: ['https://demo.example'] })
+    const origin = (o: string) => added.inject({ method: 'GET', url: '/kuaiwen/health', headers: { origin: o } })
+    expect((await origin('https://demo.example')).headers['access-control-allow-origin']).toBe('https://demo.example')
+    expect((await origin('http://localhost:5173')).headers['access-control-allow-origin']).toBe('http://localhost:5173')
+    expect((await origin('https://other.example')).headers['access-control-allow-origin']).toBeUndefined()
+    await added.close()
   })
 
   it('marks simple cross-origin answers readable by the page', async () => {
@@ -93,6 +153,15 @@ describe('the built app', () => {
     expect(res.headers['content-type']).toContain('javascript')
     expect(res.headers['cache-control']).toContain('immutable')
     expect(String(res.headers.vary).toLowerCase()).toContain('accept-encoding')
+    expect(decode(res.rawPayload).toString()).toBe(BIG)
+  })
+
+  it.each([
+    ['br, gzip', 'br', brotliDecompressSync],
+    ['gzip', 'gzip', gunzipSync],
+  ])('compresses a file the build left uncompressed for accept-encoding "%s"', async (accept, encoding, decode) => {
+    const res = await app.inject({ method: 'GET', url: '/assets/plain-0a1b2c.js', headers: { 'accept-encoding': accept } })
+    expect(res.headers['content-encoding']).toBe(encoding)
     expect(decode(res.rawPayload).toString()).toBe(BIG)
   })
 

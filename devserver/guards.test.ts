@@ -267,18 +267,17 @@ describe('bad input', () => {
   })
 
   it.each([
-    ['a limit past every number', { limit: '9'.repeat(400) }],
-    ['a page past every number', { page: '9'.repeat(400) }],
-    ['both', { page: '1' + '0'.repeat(320), limit: '1' + '0'.repeat(320) }],
-    ['Infinity', { page: 'Infinity', limit: 'Infinity' }],
-    ['NaN', { page: 'NaN', limit: 'NaN' }],
-    ['an exponent', { page: '1e999', limit: '1e3' }],
-  ])('answers %s with the default paging', async (_name, query) => {
-    const page = (await s.call('GET', 'article/article/list', { token, query })).data as Page
-    const plain = (await s.call('GET', 'article/article/list', { token })).data as Page
-    expect(page.list.map((a) => a.id)).toEqual(plain.list.map((a) => a.id))
-    expect(page.totalPage).toBe(plain.totalPage)
-    expect(page.list.length).toBe(20)
+    ['a limit past every number', { limit: '9'.repeat(400) }, 'limit'],
+    ['a page past every number', { page: '9'.repeat(400) }, 'page'],
+    ['both', { page: '1' + '0'.repeat(320), limit: '1' + '0'.repeat(320) }, 'page'],
+    ['Infinity', { page: 'Infinity', limit: 'Infinity' }, 'page'],
+    ['NaN', { page: '1', limit: 'NaN' }, 'limit'],
+    ['an exponent', { page: '1e999', limit: '1e3' }, 'page'],
+    ['a negative limit', { limit: '-5' }, 'limit'],
+    ['a word', { page: 'x' }, 'page'],
+  ])('refuses %s as paging, naming the member', async (_name, query, field) => {
+    const res = await s.call('GET', 'article/article/list', { token, query })
+    expect(res).toEqual({ code: 400, msg: `参数“${field}”格式不正确`, data: { field } })
   })
 
   it.each([

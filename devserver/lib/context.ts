@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { Db } from './db.ts'
 import { ApiError, NOT_LOGGED_IN, failure, ok, type Rec } from './envelope.ts'
+import { schemaOf } from './schemas.ts'
 
 export interface Settings {
   /** the text-message code every login accepts */
@@ -14,6 +15,10 @@ export interface Settings {
   maxRichText: number
   /** the most characters a comment may say */
   maxComment: number
+  /** writing calls one account (or, logged out, one address) may make in a minute */
+  writeLimit: number
+  /** reading calls one account (or address) may make in a minute */
+  readLimit: number
 }
 
 /** Logins held in memory: token → user id. */
@@ -127,6 +132,7 @@ export function router(app: FastifyInstance, ctx: Ctx): Router {
     app.route({
       method,
       url: `/${path.replace(/^\/+/, '')}`,
+      schema: schemaOf(method, path),
       handler: async (req, reply) => {
         try {
           const call = makeCall(req, reply, ctx)

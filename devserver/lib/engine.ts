@@ -54,25 +54,32 @@ export function isOwner(r: Rec, c: Call): boolean {
   return r.userId !== undefined && r.userId !== null && sameId(r.userId, c.uid())
 }
 
-function knownFields(def: ResourceDef, rows: Rec[]): Set<string> {
-  const known = new Set(def.fields ?? [])
-  for (const r of rows) for (const k of Object.keys(r)) known.add(k)
-  return known
-}
-
-/** The rows a query selects, in the list's order, before paging. */
-export function select(def: ResourceDef, c: Call, query: Rec = c.query): Rec[] {
-  const all = c.db.table(def.table)
-  const known = knownFields(def, all)
+/** The rows a query selects, in the list's order, before paging: what the list itself keeps, never to be changed. */
+export function select(def: ResourceDef, c: Call, query: Rec = c.query): readonly Rec[] {
+  const db = c.db
+  const order = def.sort ?? newestFirst
+  const known = new Set([...(def.fields ?? []), ...db.members(def.table)])
   const words = text(query.keyword ?? query.key ?? (def.titleField ? query[def.titleField] : '')).trim()
   const filters = Object.entries(query).filter(([k, v]) => !STEERING.has(k) && k !== def.titleField && has(v) && known.has(k))
-  const rows = all.filter((r) => {
+  // the smallest index among the filters, else the whole table, each already in the list's order
+  let rows = db.ordered(def.table, order)
+  let covered: string | undefined
+  for (const [k, v] of filters) {
+    const hit = db.indexed(def.table, order, k, text(v))
+    if (hit && (covered === undefined || hit.length < (rows?.length ?? Infinity))) {
+      rows = hit
+      covered = k
+    }
+  }
+  if (!rows) rows = [...db.table(def.table)].sort(order)
+  const rest = filters.filter(([k]) => k !== covered)
+  if (!def.visible && !words && rest.length === 0) return rows
+  return rows.filter((r) => {
     if (def.visible && !def.visible(r, c)) return false
-    for (const [k, v] of filters) if (!sameId(r[k], text(v))) return false
+    for (const [k, v] of rest) if (!sameId(r[k], text(v))) return false
     if (words && def.titleField && !text(r[def.titleField]).includes(words)) return false
     return true
   })
-  return rows.sort(def.sort ?? newestFirst)
 }
 
 export function view(def: ResourceDef, r: Rec, c: Call): Rec {
@@ -124,6 +131,7 @@ export function update(def: ResourceDef, c: Call, body: Rec = c.form): Rec {
   admit(def, next, c)
   def.change?.(next, before, c)
   Object.assign(before, next)
+  db.touch(def.table, before)
   return before
 }
 

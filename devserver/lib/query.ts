@@ -23,8 +23,16 @@ export function int(v: unknown, fallback: number): number {
   return Number.isSafeInteger(n) ? n : fallback
 }
 
+/** Whitespace and the characters that show as nothing: zero-width spaces and joiners, the word joiner, the byte-order mark. */
+const EDGES = /^[\s\u180E\u200B-\u200D\u2060\uFEFF]+|[\s\u180E\u200B-\u200D\u2060\uFEFF]+$/g
+
+/** A member as text without the whitespace and invisible characters at its ends: a name of "\u200b" is no name. */
+export function trimmed(v: unknown): string {
+  return text(v).replace(EDGES, '')
+}
+
 export function has(v: unknown): boolean {
-  return text(v).trim() !== ''
+  return trimmed(v) !== ''
 }
 
 /** `page` from 1 and `limit` (default 20) exactly as asked: a caller that wants every row asks for a large limit. */
@@ -34,7 +42,7 @@ export function paging(query: Rec): { page: number; limit: number } {
   return { page, limit: limit >= 1 ? limit : 20 }
 }
 
-export function paginate<T>(rows: T[], query: Rec): PagedResult<T> {
+export function paginate<T>(rows: readonly T[], query: Rec): PagedResult<T> {
   const { page, limit } = paging(query)
   const start = (page - 1) * limit
   return {

@@ -3,7 +3,7 @@ import { randomInt } from 'node:crypto'
 import type { Call, Router } from '../lib/context.ts'
 import { sameId } from '../lib/db.ts'
 import { fail, forbid, type Rec } from '../lib/envelope.ts'
-import { has, isMobile, newestFirst, paginate, text } from '../lib/query.ts'
+import { has, isMobile, newestFirst, paginate, text, trimmed } from '../lib/query.ts'
 import { activityVisible, articleVisible, viewArticle, viewUser, viewVideo } from '../lib/views.ts'
 import { newUser } from '../lib/new-user.ts'
 import { COUNTY } from '../fixtures/places.ts'
@@ -77,7 +77,7 @@ export function accountRoutes(r: Router): void {
   r.post('sys/wxLogin', (c) => {
     const openid = text(c.form.openid).trim()
     if (!openid) fail('微信登录失败，请重试')
-    const nickname = text(c.form.username).trim() || '微信用户'
+    const nickname = trimmed(c.form.username) || '微信用户'
     const mobile = text(c.form.mobile).trim()
     // Nothing here proves that the caller owns the open id (a real server asks the outside
     // service), so an open id alone never logs in: every login goes through the binding, whose
@@ -117,7 +117,7 @@ export function accountRoutes(r: Router): void {
     const next: Rec = {}
     for (const k of EDITABLE) if (k in c.form) next[k] = c.form[k]
     if ('userName' in next) {
-      const name = text(next.userName).trim()
+      const name = trimmed(next.userName)
       if (!name) fail('昵称不能为空')
       if ([...name].length > 20) fail('昵称不能超过20个字')
       next.userName = name
@@ -201,7 +201,7 @@ export function accountRoutes(r: Router): void {
     const entry = has(c.form.blacklistId) ? db.get('blacklists', c.form.blacklistId) : undefined
     if (!entry || !sameId(entry.userId, me.id)) fail(NO_BLACKLIST_ENTRY)
     const content = text(c.form.appealContent)
-    if (!content.trim()) fail('请填写申诉内容')
+    if (!trimmed(content)) fail('请填写申诉内容')
     if ([...content].length > 500) fail('申诉内容不能超过500个字')
     db.insert('appeals', { userId: me.id, blacklistId: entry.id, appealContent: content, status: 0, createdTime: db.timestamp() })
     return null

@@ -4,7 +4,7 @@ import type { Call, Router } from '../lib/context.ts'
 import { sameId } from '../lib/db.ts'
 import { fail, notFound, type Rec } from '../lib/envelope.ts'
 import { create, info, isOwner, list, remove, select, update, view, type ResourceDef } from '../lib/engine.ts'
-import { has, int, newestFirst, paginate, text } from '../lib/query.ts'
+import { has, int, newestFirst, paginate, text, trimmed } from '../lib/query.ts'
 import { isFamilyMember, mustFitComment, mustFitRichText, mustPublish, notify } from '../lib/rules.ts'
 import { COLLECT, THUMB, activityVisible, articleVisible, author, merchantVisible, thumbCount, hasThumb, viewArticle, viewComment, viewMerchant, viewVideo } from '../lib/views.ts'
 import { unescape } from '../../src/utils/text.ts'
@@ -13,7 +13,7 @@ const VIDEO_FILE = /\.(mp4|avi|3gp|flv|rvmb|wmv|mov|webm)(\?|$)/i
 
 /** The visible words of an escaped rich text. */
 export function plainText(escaped: unknown): string {
-  return unescape(text(escaped)).replace(/<[^>]*>/g, ' ').replace(/&nbsp;/g, ' ').replace(/\s+/g, ' ').trim()
+  return trimmed(unescape(text(escaped)).replace(/<[^>]*>/g, ' ').replace(/&nbsp;/g, ' ').replace(/\s+/g, ' '))
 }
 
 /** Each article's searchable words, made again only when its title or body has changed. */
@@ -35,7 +35,7 @@ function hasVideo(a: Rec): boolean {
 /** Checks a post and settles what kind it is from where it goes, not from what the client claims. */
 function settleArticle(a: Rec, c: Call): void {
   const me = mustPublish(c)
-  const title = text(a.title).trim()
+  const title = trimmed(a.title)
   if (!title) fail('请输入标题')
   if ([...title].length > 100) fail('标题不能超过100个字')
   a.title = title
@@ -218,7 +218,7 @@ export function contentRoutes(r: Router): void {
     if (!targetVisible(c, table, target)) notFound('内容')
     const content = text(c.form.content)
     mustFitRichText(c, content)
-    const said = type === 1 ? content.trim() : plainText(content)
+    const said = type === 1 ? trimmed(content) : plainText(content)
     if (!said && !/<img/i.test(unescape(content))) fail('请输入评论内容')
     mustFitComment(c, said)
     let parent: Rec | undefined
@@ -253,7 +253,7 @@ export function contentRoutes(r: Router): void {
     if (!targetVisible(c, table, target)) notFound('举报对象')
     const tipType = text(c.form.tipType)
     if (!/^[0-6]$/.test(tipType)) fail('请选择举报原因')
-    const reason = text(c.form.tipReason).trim()
+    const reason = trimmed(c.form.tipReason)
     if (tipType === '0' && !reason) fail('请填写举报原因')
     if (db.find('reports', (x) => x.userId === c.uid() && x.type === type && sameId(x.commentId, target.id))) fail('您已举报过该内容')
     db.insert('reports', { userId: c.uid(), type, commentId: target.id, tipType, tipReason: reason, createdTime: db.timestamp() })
@@ -281,7 +281,7 @@ export function contentRoutes(r: Router): void {
     return null
   })
   r.post('article/article_search/save', (c) => {
-    const content = text(c.form.content).trim()
+    const content = trimmed(c.form.content)
     if (!content) fail('请输入搜索内容')
     remember(c, content)
     return null

@@ -4,7 +4,7 @@ import type { Call, Router } from '../lib/context.ts'
 import { sameId } from '../lib/db.ts'
 import { fail, forbid, type Rec } from '../lib/envelope.ts'
 import { crud, info, remove, update, type ResourceDef } from '../lib/engine.ts'
-import { has, isMobile, newestFirst, paginate, text } from '../lib/query.ts'
+import { has, isMobile, newestFirst, paginate, text, trimmed } from '../lib/query.ts'
 import { isCouncil, isFamilyMember, membership, notice } from '../lib/rules.ts'
 import { viewUser } from '../lib/views.ts'
 import { telHide } from '../../src/utils/text.ts'
@@ -45,7 +45,7 @@ const councilList = (table: string, fields: string[]): ResourceDef => ({
   mayEdit: (row, c) => isCouncil(c.db, c.uid(), row.familyId),
   create: (row, c) => {
     if (!isCouncil(c.db, c.uid(), row.familyId)) forbid()
-    if (!text(row.name).trim()) fail('请输入名称')
+    if (!trimmed(row.name)) fail('请输入名称')
     mustStayInFamily(c, row, row.familyId)
   },
   change: (row, before, c) => {
@@ -131,7 +131,7 @@ export function familyRoutes(r: Router): void {
     change: (m, before, c) => {
       mustKeepFamily(m, before)
       mustStayInFamily(c, m, before.familyId)
-      if (!text(m.fullName).trim()) fail('请输入姓名')
+      if (!trimmed(m.fullName)) fail('请输入姓名')
       if (has(m.telPhone) && !isMobile(m.telPhone)) fail('手机号不正确')
       m.isDraft = has(m.generationId) ? 0 : 1
     },
@@ -170,7 +170,7 @@ export function familyRoutes(r: Router): void {
     const family = db.get('families', body.familyId)
     if (!family) fail('请选择家族')
     if (!MEMBER_TYPES.includes(text(body.memberType))) fail('请选择与您的关系')
-    if (!text(body.fullName).trim()) fail('请输入姓名')
+    if (!trimmed(body.fullName)) fail('请输入姓名')
     if (has(body.telPhone) && !isMobile(body.telPhone)) fail('手机号不正确')
     mustStayInFamily(c, body, family.id)
     if (body.memberType === 'MYSELF') {
@@ -227,10 +227,11 @@ export function familyRoutes(r: Router): void {
     if (!m || !isCouncil(db, c.uid(), m.familyId)) forbid()
     const status = Number(text(c.query.status))
     if (status !== 1 && status !== 2) fail('审核状态不正确')
-    const result = text(c.query.result).trim()
+    const result = trimmed(c.query.result)
     if (status === 2 && !result) fail('请填写退回原因')
     if (status === 1 && m.memberType === 'MYSELF' && db.find('members', (x) => x !== m && sameId(x.myId, m.myId) && Number(x.status) === 1)) fail('该用户已加入其他家族')
     Object.assign(m, { status, result: status === 1 ? '审核通过' : result, auditTime: db.timestamp() })
+    db.touch('members', m)
     const family = text(db.get('families', m.familyId)?.firstName)
     notice(db, m.userId as number, status === 1 ? '家谱资料审核通过' : '家谱资料审核退回', status === 1 ? `您提交的“${text(m.fullName)}”的资料已通过${family}氏家族审核。` : `您提交的“${text(m.fullName)}”的资料被退回：${result}`)
     return null
@@ -260,7 +261,7 @@ export function familyRoutes(r: Router): void {
   r.get('member_auth/member_auth/info/:id', (c) => info(adminDef, c, (c.req.params as Rec).id))
   r.post('member_auth/member_auth/save', (c) => {
     const mine = councilOfMine(c)
-    const fullName = text(c.form.fullName).trim()
+    const fullName = trimmed(c.form.fullName)
     const telPhone = text(c.form.telPhone).trim()
     const authId = text(c.form.authId).trim()
     if (!fullName) fail('请输入姓名')

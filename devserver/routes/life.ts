@@ -5,14 +5,15 @@ import type { Call, Router } from '../lib/context.ts'
 import { sameId } from '../lib/db.ts'
 import { fail, forbid, notFound, type Rec } from '../lib/envelope.ts'
 import { create, crud, info, isOwner, list, remove, select, update, view, type ResourceDef } from '../lib/engine.ts'
-import { has, int, newestFirst, paginate, text } from '../lib/query.ts'
+import { has, int, newestFirst, paginate, text, trimmed } from '../lib/query.ts'
+import { mustPublish } from '../lib/rules.ts'
 import { activityVisible, author, merchantVisible, viewMerchant } from '../lib/views.ts'
 
 const byId = (a: Rec, b: Rec) => Number(a.id) - Number(b.id)
 const TEL = /^(0\d{2,3}-?\d{7,8}|1[3-9]\d{9})$/
 
 function required(rec: Rec, field: string, msg: string): void {
-  if (!text(rec[field]).trim()) fail(msg)
+  if (!trimmed(rec[field])) fail(msg)
 }
 
 function contact(rec: Rec, field = 'contactNumber'): void {
@@ -54,8 +55,10 @@ function optionDef(table: string, userType: number, typeName: string): ResourceD
     fields: ['type'],
     sort: byId,
     create: (o, c) => {
+      // the lists are everyone's: a blacklisted user adds nothing to them
+      mustPublish(c)
       if (int(o.type, -1) !== userType) forbid()
-      const name = text(o.name).trim()
+      const name = trimmed(o.name)
       if (!name) fail('请输入名称')
       if ([...name].length > 20) fail('名称不能超过20个字')
       if (c.db.find(table, (x) => Number(x.type) === userType && x.name === name)) fail('该选项已存在')
@@ -205,7 +208,7 @@ export function lifeRoutes(r: Router): void {
     required(o, 'recruitPosition', '请输入招聘岗位')
     contact(o)
     if (has(o.contactEmail) && !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(text(o.contactEmail))) fail('邮箱格式不正确')
-    o.company = text(o.company).trim() || m.name
+    o.company = trimmed(o.company) || m.name
     if (has(o.start) && has(o.end)) o.effectiveDate = `${text(o.start)} 至 ${text(o.end)}`
     o.scope = inCounty(o.workPlace) || inCounty(o.companyAddress) ? 0 : 1
     delete o.jobPosts

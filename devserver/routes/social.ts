@@ -3,7 +3,7 @@ import type { Call, Router } from '../lib/context.ts'
 import { sameId } from '../lib/db.ts'
 import { fail, forbid, notFound, type Rec } from '../lib/envelope.ts'
 import { create, info, list, remove, type ResourceDef } from '../lib/engine.ts'
-import { has, int, newestFirst, paginate, text } from '../lib/query.ts'
+import { has, int, newestFirst, paginate, text, trimmed } from '../lib/query.ts'
 import { isCouncil, isFamilyMember, mustPublish, notify } from '../lib/rules.ts'
 import { FOLLOW, articleVisible, commentCount, follows, thumbCount, viewArticle, viewUser, viewVideo } from '../lib/views.ts'
 
@@ -27,7 +27,7 @@ export const videoDef: ResourceDef = {
   view: (v, c) => viewVideo(c.db, v, c.viewerId),
   create: (v, c) => {
     mustPublish(c)
-    const title = text(v.title).trim()
+    const title = trimmed(v.title)
     if (!title) fail('请输入视频标题')
     if ([...title].length > 50) fail('标题不能超过50个字')
     if (!/^https?:\/\//i.test(text(v.url))) fail('请上传视频')
@@ -163,7 +163,7 @@ export function socialRoutes(r: Router): void {
     create: (s, c) => {
       // only a family council publishes slides, and only for its own family
       if (!has(s.familyId) || !isCouncil(c.db, c.uid(), s.familyId)) forbid()
-      if (!text(s.title).trim()) fail('请输入标题')
+      if (!trimmed(s.title)) fail('请输入标题')
       if (!/^https?:\/\//i.test(text(s.rotationChart))) fail('请上传图片')
       if (c.db.filter('slides', (x) => sameId(x.familyId, s.familyId)).length >= 5) fail('最多发布5张轮播图')
       Object.assign(s, { type: 0, isAd: 0, isShow: 1, linkType: has(s.linkType) ? s.linkType : 2, videoCover: text(s.videoCover) })

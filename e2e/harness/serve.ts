@@ -24,6 +24,8 @@ export async function startHarness(): Promise<Harness> {
   // Harness servers that run at the same time (one per test worker, and per E2E_PORT) each keep
   // their own dependency cache: one shared cache is rewritten under the others' pages.
   const slot = `${process.env.E2E_PORT || '8093'}-${process.env.TEST_PARALLEL_INDEX ?? '0'}`
+  // the pages' API port: this server's own, which hands the calls on to the back-end
+  process.env.HARNESS_PORT = String(port)
   const server: ViteDevServer = await createServer({
     configFile: fileURLToPath(new URL('./vite.config.ts', import.meta.url)),
     cacheDir: fileURLToPath(new URL(`../../node_modules/.vite-harness/${slot}`, import.meta.url)),

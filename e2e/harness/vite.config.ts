@@ -7,8 +7,10 @@ import app from '../../vite.config.ts'
 
 const base = app as UserConfig
 
-// the pages call the API of the browser tests' own back-end, as the tests' build of the app does
-process.env.VITE_API_PORT = process.env.E2E_PORT || '8093'
+// The pages call the API of the browser tests' own back-end. Started by the tests (serve.ts), they
+// call it through this server, which hands it on: the back-end grants no page of another origin.
+const backEnd = `http://127.0.0.1:${process.env.E2E_PORT || '8093'}`
+process.env.VITE_API_PORT = process.env.HARNESS_PORT || process.env.E2E_PORT || '8093'
 const repo = fileURLToPath(new URL('../..', import.meta.url))
 
 export default defineConfig({
@@ -23,7 +25,7 @@ export default defineConfig({
   cacheDir: fileURLToPath(new URL('../../node_modules/.vite-editor-harness', import.meta.url)),
   logLevel: 'warn',
   clearScreen: false,
-  server: { host: '127.0.0.1', strictPort: true, fs: { allow: [repo] } },
+  server: { host: '127.0.0.1', strictPort: true, fs: { allow: [repo] }, proxy: { '/kuaiwen': { target: backEnd, changeOrigin: true } } },
   optimizeDeps: {
     entries: ['./editor.ts', './place.ts', './form.ts'].map((f) => fileURLToPath(new URL(f, import.meta.url))),
     // plain ES modules already; bundling the whole icon set would slow every harness start
