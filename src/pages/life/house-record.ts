@@ -77,5 +77,3 @@ export const blankHouse = () => ({
   innerImg: '',
   houseDetail: '',
 })
-
-export const HOUSE_MEMBERS = Object.keys(blankHouse())
