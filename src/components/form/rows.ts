@@ -33,6 +33,8 @@ export interface TextRowDef extends RowCommon {
   unit?: string
   /** the empty text is a value (an optional member); default false */
   allowEmpty?: boolean
+  /** a row whose confirm sends at once (guarded); the member is stored after the server took it */
+  send?: (value: string, model: Model) => Promise<unknown>
   keyboard?: Keyboard
   /** checks after the empty test, in order; the first failure keeps the dialog open */
   checks?: ValueCheck[]

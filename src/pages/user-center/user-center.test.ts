@@ -686,6 +686,17 @@ describe('the photo wall', () => {
     expect(shell!.routes().at(-1)).toBe('pages/user-center/user-setting')
   })
 
+  it('a double tap on "保存" sends once', async () => {
+    signIn(user({ photoWall: 'http://f/1.png' }))
+    await open('/pages/user-center/photo-wall')
+    hold('sys/user/update')
+    save().click()
+    save().click()
+    await settle()
+    expect(updates()).toHaveLength(1)
+    expect(save().disabled).toBe(true)
+  })
+
   it('removing every picture saves an empty wall; a failed save says "保存失败！" and stays', async () => {
     signIn(user({ photoWall: 'http://f/1.png' }))
     await open('/pages/user-center/photo-wall')
