@@ -33,7 +33,7 @@ export { default as OverlayBase } from './OverlayBase.vue'
 /** Loading view, then the record, or the error state with "重新加载" and "返回". */
 export { default as RecordFrame, type RecordState } from './RecordFrame.vue'
 
-/** Row definitions and their helpers (`phoneCheck`, `emailCheck`, `withUnit`, `optionLabel`, `setField`, `bodyOf`). */
+/** Row definitions and their helpers (`phoneCheck`, `emailCheck`, `withUnit`, `optionLabel`, `setField`, `sameId`, `rowText`). */
 export * from './rows'
 /** Ordered submit checks: `filled`, `allFilled`, `listFilled`, `rule`, `firstFailure`, `isBlankHtml`. */
 export * from './checks'

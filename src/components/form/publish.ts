@@ -111,7 +111,8 @@ export function publishForm<M extends Model>(spec: PublishFormSpec<M>) {
       },
     },
     onLoad(query: Record<string, string | undefined>) {
-      if (query.id) this.openEdit(decoded(query.id))
+      // a form that cannot read a record edits none: an id in its query would send a blank record over it
+      if (query.id && spec.read) this.openEdit(decoded(query.id))
     },
     methods: {
       openEdit(id: Id) {

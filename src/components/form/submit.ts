@@ -48,7 +48,7 @@ export function failureMessage(err: unknown): string {
 /**
  * `data: () => ({ guard: createSubmitGuard() })`, then in the submit method
  * `await this.guard.run({ model: this.form, checks: CHECKS, blacklist: true, send: () => save(this.form),
- * onSuccess: () => { toast('提交成功'); setTimeout(back, 1000) } })`.
+ * onSuccess: () => toastThenBack('提交成功') })`. A publishing form gets all this from `publishForm()`.
  */
 export function createSubmitGuard(): SubmitGuard {
   const state = reactive({ busy: false, done: false })
