@@ -94,4 +94,22 @@ test.describe('publishing a house', () => {
     await expect(detail).toContainText('南北通透，拎包入住。')
     await expect(detail.locator('.house-detail__body img')).toHaveCount(2)
   })
+
+  test('an edit whose listing cannot be read shows the error state, with no form to send, until "重新加载" brings it', async ({ page, request }) => {
+    const me = await signIn(page, request, freshMobile())
+    const headers = { token: String(me.token) }
+    const list = (await (await request.get('/kuaiwen/house/house/list', { headers, params: { page: 1, limit: 1 } })).json()).data as { list: { id: number; title: string }[] }
+    const house = list.list[0]
+    await page.route('**/house/house/info/**', (r) => r.abort())
+    await openApp(page, `/?link=${encodeURIComponent(`kuaiwen://pages/life/realestate-publish?id=${house.id}`)}`)
+    const form = route(page, 'realestate-publish')
+    await expect(form.getByRole('button', { name: '重新加载' })).toBeVisible()
+    await expect(form.locator('.truth-notice__submit')).toHaveCount(0)
+    await screenshot(page, 'house-edit-error')
+
+    await page.unroute('**/house/house/info/**')
+    await form.getByRole('button', { name: '重新加载' }).tap()
+    await expect(form.locator('.form-view__row--title')).toContainText(house.title)
+    await expect(form.locator('.truth-notice__submit')).toBeVisible()
+  })
 })

@@ -130,6 +130,24 @@ test.describe('publishing articles and drafts', () => {
     await expect(form(page)).toHaveCount(0)
   })
 
+  test('an edit whose article cannot be read shows the error state, with nothing to publish, until "重新加载" brings it', async ({ page, request }) => {
+    // only read, never sent: the demo account's article stays as it is
+    const me = await signIn(page, request, '13800000001')
+    const headers = { token: String(me.token) }
+    const list = (await (await request.get('/kuaiwen/article/article/list', { headers, params: { page: 1, limit: 1, userId: 1 } })).json()).data as { list: { id: number; title: string }[] }
+    const article = list.list[0]
+    await page.route('**/article/article/info/**', (r) => r.abort())
+    await openApp(page, `/?link=${encodeURIComponent(`kuaiwen://pages/index/article/article-add?id=${article.id}`)}`)
+    const pub = form(page)
+    await expect(pub.getByRole('button', { name: '重新加载' })).toBeVisible()
+    await expect(pub.locator('#article-add-title')).toHaveCount(0)
+    await screenshot(page, 'publish-edit-error')
+
+    await page.unroute('**/article/article/info/**')
+    await pub.getByRole('button', { name: '重新加载' }).tap()
+    await expect(pub.locator('#article-add-title')).toHaveValue(article.title)
+  })
+
   test('leaving an untouched form asks nothing', async ({ page, request }) => {
     await signIn(page, request, freshMobile())
     const pub = await openPublishing(page)

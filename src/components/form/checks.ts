@@ -25,6 +25,13 @@ export function isEmptyList(v: unknown): boolean {
   }
 }
 
+/** Markup with no text and no picture counts as empty. */
+export function isBlankHtml(html: unknown): boolean {
+  if (typeof html !== 'string') return true
+  if (/<(img|video)\b/i.test(html)) return false
+  return html.replace(/<[^>]*>/g, '').replace(/&nbsp;|\s/g, '') === ''
+}
+
 /** `filled('name', '请输入商户名称')`: fails while `model.name` is empty. */
 export function filled<M = Model>(key: NoInfer<keyof M & string>, message: string): Check<M> {
   return { fails: (m) => isEmptyValue((m as Model)[key]), message }

@@ -362,6 +362,53 @@ describe('submit guard', () => {
   })
 })
 
+describe('a row whose confirm sends', () => {
+  const rows = (send: (v: string) => Promise<unknown>): RowDef[] => [{ kind: 'text', key: 'fullName', label: '成员名称', send, transform: (v) => v.trim() }]
+  const confirmTwice = async () => {
+    const button = document.querySelector<HTMLElement>('.text-dialog .van-dialog__confirm')!
+    button.click()
+    button.click()
+    await settle()
+  }
+
+  it('a double tap sends once, and the member is stored only after the server took it', async () => {
+    let finish!: (v: unknown) => void
+    const send = vi.fn(() => new Promise((r) => (finish = r)))
+    const model = reactive<Model>({ fullName: '陈光' })
+    const { w, form } = mountForm(rows(send), model)
+    wrappers.push(w)
+    void form.open('fullName')
+    await settle()
+    await textDialog().type(' 陈光明 ')
+    await confirmTwice()
+    expect(send).toHaveBeenCalledTimes(1)
+    expect(send.mock.calls[0]).toContain('陈光明')
+    expect(model.fullName).toBe('陈光')
+    finish(null)
+    await settle()
+    expect(model.fullName).toBe('陈光明')
+    expect(textDialog().open).toBe(false)
+  })
+
+  it.each([
+    ['the server message', '名称重复', '名称重复'],
+    ['the fallback when the server gave none', undefined, '提交失败，请稍后重试'],
+  ])('a failure shows %s and the dialog stays open with the text', async (_name, msg, toast) => {
+    const send = vi.fn(() => Promise.reject(msg))
+    const model = reactive<Model>({ fullName: '陈光' })
+    const { w, form } = mountForm(rows(send), model)
+    wrappers.push(w)
+    void form.open('fullName')
+    await settle()
+    await textDialog().type('陈光明')
+    await textDialog().confirm()
+    expect(toastTexts()).toContain(toast)
+    expect(textDialog().open).toBe(true)
+    expect(textDialog().input?.value).toBe('陈光明')
+    expect(model.fullName).toBe('陈光')
+  })
+})
+
 describe('tree view', () => {
   const TREE = [
     {

@@ -5,11 +5,10 @@
 // A form in three parts:
 //   rows:   const ROWS: RowDef[] = [{ kind: 'text', key: 'name', label: '商户名称' }, …]
 //   checks: const CHECKS: Check[] = [filled('name', '请输入商户名称'), …]
-//   page:   <form-view :rows="rows" :model="form" />
-//           <truth-notice :disabled="guard.disabled" :busy="guard.busy" @submit="submit" />
-//           submit() { return this.guard.run({ model: this.form, checks: CHECKS, blacklist: true,
-//                        send: () => publish({ ...this.form, detail: escapeText(this.form.detail) }),
-//                        onSuccess: () => { showToast('提交成功'); setTimeout(() => navigateBack(), 1000) } }) }
+//   page:   mixins: [publishForm({ source, blank, rich: ['detail'], read: (id) => info(id), save: (body) => publish(body), checks: CHECKS })]
+//           <record-frame :state="state" @reload="loadRecord"><form-view :rows="rows" :model="form" />
+//           <truth-notice :disabled="guard.disabled" :busy="guard.busy" @submit="submit" /></record-frame>
+// Any other button that sends: `guard: createSubmitGuard()`, then `guard.run({ send, onSuccess })`.
 
 /** The row: label, red "*" when required, the value or the grey hint, the arrow; emits `tap`. */
 export { default as FormRow } from './FormRow.vue'
@@ -34,12 +33,14 @@ export { default as OverlayBase } from './OverlayBase.vue'
 /** Loading view, then the record, or the error state with "重新加载" and "返回". */
 export { default as RecordFrame, type RecordState } from './RecordFrame.vue'
 
-/** Row definitions and their helpers (`phoneCheck`, `emailCheck`, `withUnit`, `optionLabel`, `setField`, `bodyOf`). */
+/** Row definitions and their helpers (`phoneCheck`, `emailCheck`, `withUnit`, `optionLabel`, `setField`, `sameId`, `rowText`). */
 export * from './rows'
-/** Ordered submit checks: `filled`, `allFilled`, `listFilled`, `rule`, `firstFailure`. */
+/** Ordered submit checks: `filled`, `allFilled`, `listFilled`, `rule`, `firstFailure`, `isBlankHtml`. */
 export * from './checks'
-/** The submit guard: `createSubmitGuard()`, `failureMessage`, `SUBMIT_FAILED_TEXT`. */
+/** The submit guard: `createSubmitGuard()`, `failureMessage`, `SUBMIT_FAILED_TEXT`, `toastThenBack`. */
 export * from './submit'
+/** The publishing form: `publishForm(spec)` (a mixin), `recordToForm`, `formToBody`. */
+export * from './publish'
 /** Choosing a record's place on the map: `choosePlaceFor(model, { address })`. */
 export * from './place'
 /** Only the latest answer counts: `createLatest()`. */

@@ -6,7 +6,7 @@ vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<object>()), ...ui }))
 import { MAP_CENTRE } from '@/config'
 import { setChooseLocationProvider, setLocationProvider, type ChooseLocationOptions } from '@/platform'
 import { choosePlaceFor } from './place'
-import { bodyOf } from './rows'
+import { formToBody } from './publish'
 
 const PLACE = { name: '书院社区', address: '江岚省青川市棠岭县棠城街道书院社区', latitude: 28.22, longitude: 112.94 }
 
@@ -56,10 +56,10 @@ describe('choosing a form’s place on the map', () => {
   })
 })
 
-describe('bodyOf', () => {
+describe('formToBody', () => {
   it('sends the owned members and the id, never the server’s own', () => {
     const record = { id: 7, name: '老街米粉', status: 1, catName: '美食', fansNum: 30, telPhone: '13812345678' }
-    expect(bodyOf(record, ['name', 'telPhone', 'detail'])).toEqual({ id: 7, name: '老街米粉', telPhone: '13812345678' })
-    expect(bodyOf({ name: 'x', id: '' }, ['name'])).toEqual({ name: 'x' })
+    expect(formToBody(record, { owned: ['name', 'telPhone', 'detail'] })).toEqual({ id: 7, name: '老街米粉', telPhone: '13812345678' })
+    expect(formToBody({ name: 'x', id: '' }, { owned: ['name'] })).toEqual({ name: 'x' })
   })
 })

@@ -25,9 +25,17 @@ interface RowCommon {
   visible?: (model: Model) => boolean
 }
 
-/** A text row: a tap opens the text dialog titled with the label. */
+/** A text row: a tap opens the text dialog titled with the label (or `title`). */
 export interface TextRowDef extends RowCommon {
   kind: 'text'
+  /** the dialog's title when it says more than the label ("车龄（年）"); default the label */
+  title?: string
+  /** shown after the value at the right ("年"); the member keeps the number alone */
+  unit?: string
+  /** the empty text is a value (an optional member); default false */
+  allowEmpty?: boolean
+  /** a row whose confirm sends at once (guarded); the member is stored after the server took it */
+  send?: (value: string, model: Model) => Promise<unknown>
   keyboard?: Keyboard
   /** checks after the empty test, in order; the first failure keeps the dialog open */
   checks?: ValueCheck[]
@@ -85,6 +93,33 @@ export interface PlaceRowDef extends RowCommon {
   longitudeKey?: string
   /** the map's centre when the record has none and the location fails; default the county seat */
   fallbackCentre?: { latitude: number; longitude: number }
+  /** a typed address empties the coordinates (they no longer lie at it); default they stay */
+  typedDropsPoint?: boolean
+}
+
+/** A choice of a few values as radio buttons at the right; a tap on one stores its value. */
+export interface RadioRowDef extends RowCommon {
+  kind: 'radio'
+  options: readonly { label: string; value: string | number }[]
+  /** the icons' size, e.g. "16px"; default the UI kit's */
+  iconSize?: string
+}
+
+/** One number input of a date typed in parts ("出生年" 年). */
+export interface DatePart {
+  key: string
+  placeholder: string
+  unit: string
+  /** the most digits */
+  max: number
+}
+
+/** A date typed in parts: one digit input per part, each followed by its unit, in a line under the label. */
+export interface PartsRowDef extends RowCommon {
+  kind: 'parts'
+  parts: readonly DatePart[]
+  /** the inputs stand in the middle of the row; default at its start */
+  centred?: boolean
 }
 
 /** A row whose right side is the page's own slot `#<key>` (a county picker, an upload list, a chooser). */
@@ -102,7 +137,7 @@ export interface TapRowDef extends RowCommon {
   tap: (model: Model) => void
 }
 
-export type RowDef = TextRowDef | OptionRowDef | PairRowDef | EditorRowDef | PlaceRowDef | SlotRowDef | TapRowDef
+export type RowDef = TextRowDef | OptionRowDef | PairRowDef | EditorRowDef | PlaceRowDef | RadioRowDef | PartsRowDef | SlotRowDef | TapRowDef
 
 export { sameId }
 
@@ -117,7 +152,8 @@ export function rowText(row: RowDef, model: Model): string {
   if (row.display) return row.display(model) ?? ''
   if (row.kind === 'option') return optionLabel(row.options(model), model[row.key], row.labelKey, row.valueKey)
   const v = model[row.key]
-  return isEmptyValue(v) ? '' : String(v)
+  if (isEmptyValue(v)) return ''
+  return row.kind === 'text' && row.unit ? `${String(v)}${row.unit}` : String(v)
 }
 
 /** Dialog check of a contact number: a landline ("0571-8888888") or a mobile number. */
@@ -135,15 +171,4 @@ export function withUnit(unit: string): (v: string) => string {
 /** Writes a member of the form's record (the record belongs to the page; the kit fills it in place). */
 export function setField(model: Model, key: string, value: unknown): void {
   model[key] = value
-}
-
-/**
- * What an edit sends: the members the form owns, plus `id` when the record has one; never the
- * server's own members (status, counters, names made for display). `bodyOf(this.form, OWNED)`
- */
-export function bodyOf<M extends Model>(model: M, owned: readonly string[]): Model {
-  const body: Model = {}
-  for (const k of owned) if (k in model) body[k] = model[k]
-  if (!isEmptyValue(model.id)) body.id = model.id
-  return body
 }

@@ -1,6 +1,6 @@
 // The submit guard: one request at a time, none after a success, and the failure's own text.
 import { reactive } from 'vue'
-import { createLogger, showToast } from '@/platform'
+import { createLogger, navigateBack, showToast } from '@/platform'
 import { isBlackListed } from '@/utils/user'
 import { firstFailure, type Check } from './checks'
 
@@ -48,7 +48,7 @@ export function failureMessage(err: unknown): string {
 /**
  * `data: () => ({ guard: createSubmitGuard() })`, then in the submit method
  * `await this.guard.run({ model: this.form, checks: CHECKS, blacklist: true, send: () => save(this.form),
- * onSuccess: () => { toast('提交成功'); setTimeout(back, 1000) } })`.
+ * onSuccess: () => toastThenBack('提交成功') })`. A publishing form gets all this from `publishForm()`.
  */
 export function createSubmitGuard(): SubmitGuard {
   const state = reactive({ busy: false, done: false })
@@ -92,4 +92,10 @@ export function createSubmitGuard(): SubmitGuard {
     },
   }
   return guard
+}
+
+/** The success ending of a form that closes: the toast, then back to the page beneath after `delay` ms. */
+export function toastThenBack(title = '提交成功', delay = 1000): void {
+  showToast({ title, icon: 'none', duration: 2000 })
+  setTimeout(() => void navigateBack().catch((err) => logger.log('go back failed', err)), delay)
 }

@@ -316,7 +316,7 @@ describe('a stored record, read-only', () => {
     expect(paramsOf(callsTo(net, SENIORS)[0]!)).toMatchObject({ familyId: 1 })
     expect(wrapper.find('.member-form__buttons').exists()).toBe(false)
     expect(wrapper.find('.member-form__cover').exists()).toBe(true)
-    expect(wrapper.findAll('.member-form__num').every((i) => i.attributes('readonly') !== undefined)).toBe(true)
+    expect(wrapper.findAll('.form-view__num').every((i) => i.attributes('readonly') !== undefined)).toBe(true)
     await row('字辈')!.find('.form-row__line').trigger('click')
     await settle()
     expect(picker().open).toBe(false)

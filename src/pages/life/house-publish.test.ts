@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { OptionItem } from '@/api/types'
 import { firstFailure } from '@/components/form'
@@ -145,6 +145,31 @@ describe('the house form', () => {
     await flush(shell)
     expect(vm().form.address).toBe('书院路20号')
     expect(toastTexts()).not.toContain('选择位置失败！')
+  })
+
+  it.each([
+    ['a failed read', () => Promise.reject({ msg: '网络错误' })],
+    ['an empty answer', () => Promise.resolve(null)],
+    ['an answer without a record', () => Promise.resolve({})],
+  ])('an edit with %s shows the error state, never a blank new house; "重新加载" brings the listing and its id', async (_name, first) => {
+    // the success's way back is not this test's: its timer never runs
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    onTestFinished(() => void vi.useRealTimers())
+    api.houseInfo.mockImplementationOnce(first).mockResolvedValueOnce({ ...complete(), id: 7 })
+    api.publishHouse.mockResolvedValueOnce(null)
+    shell = await openPages({ [PUBLISH]: Publish, [START]: { render: () => null } }, START)
+    await navigateTo(`${PUBLISH}?id=7`)
+    await flush(shell)
+    expect(el().textContent).toContain('加载失败')
+    expect(el().querySelector('.form-view')).toBeNull()
+    expect(el().querySelector('.truth-notice__submit')).toBeNull()
+    await (vm() as unknown as { submit(): Promise<void> }).submit()
+    expect(api.publishHouse).not.toHaveBeenCalled()
+    ;(el().querySelector('.record-frame__btn--main') as HTMLElement).click()
+    await flush(shell)
+    ;(el().querySelector('.truth-notice__submit') as HTMLElement).click()
+    await flush(shell)
+    expect(api.publishHouse.mock.lastCall?.[0]).toMatchObject({ id: 7, title: '书院路两室一厅出租' })
   })
 
   it('opened with an id stays inert until the listing arrives, then sends its own members and the id', async () => {

@@ -74,5 +74,3 @@ export const blankHouse = () => ({
   innerImg: '',
   houseDetail: '',
 })
-
-export const HOUSE_MEMBERS = Object.keys(blankHouse())

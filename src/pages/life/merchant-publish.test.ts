@@ -15,7 +15,8 @@ import { mountShell, type MountedShell } from '@/test/kit'
 import { YTag, hideLoading, hideToast, navigateTo } from '@/platform'
 import { settle, toastTexts } from '@/components/form/testing'
 import { escapeText } from '@/utils/text'
-import Publish, { activityBody, activityChecks, activityForm, newActivity, type ActivityForm } from './merchant-publish.vue'
+import { formToBody, recordToForm } from '@/components/form'
+import Publish, { ACTIVITY_SHAPE, activityChecks, newActivity, type ActivityForm } from './merchant-publish.vue'
 
 const PUBLISH = '/pages/life/merchant-publish'
 const HOME = '/pages/home'
@@ -61,13 +62,10 @@ describe('the checks of "提交", in order', () => {
 
 describe('what an edit loads and sends', () => {
   it('takes the form’s own members of the record, decodes the detail and sends it escaped with the id', () => {
-    const form = activityForm(
-      { id: 5, merchantId: 1, type: '0', title: 't', start: '2026-01-01', end: '2026-01-09', time: '2026-01-01 至 2026-01-09', detail: escapeText('<p>a&b</p>'), themeImg: 'x.png', specificImg: 'y.png', merchantName: '阿梅米粉店', status: 1, createdTime: 'x' },
-      '2026-12-30',
-    )
+    const form = recordToForm(ACTIVITY_SHAPE, { id: 5, merchantId: 1, type: '0', title: 't', start: '2026-01-01', end: '2026-01-09', time: '2026-01-01 至 2026-01-09', detail: escapeText('<p>a&b</p>'), themeImg: 'x.png', specificImg: 'y.png', merchantName: '阿梅米粉店', status: 1, createdTime: 'x' })
     expect(form.type).toBe(0)
     expect(form.detail).toBe('<p>a&b</p>')
-    const body = activityBody(form)
+    const body = formToBody(form, ACTIVITY_SHAPE)
     expect(body).toEqual({ id: 5, merchantId: 1, type: 0, title: 't', start: '2026-01-01', end: '2026-01-09', time: '2026-01-01 至 2026-01-09', detail: escapeText('<p>a&b</p>'), themeImg: 'x.png', specificImg: 'y.png' })
   })
 })

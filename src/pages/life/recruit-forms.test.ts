@@ -25,7 +25,7 @@ import { flush, openPages, type RecruitShell } from './recruit-testing'
 import PublishJob, { blank as jobBlank, JOB_CHECKS, GATE_NOTICE, optionalEmailCheck } from './publish-job.vue'
 import PublishJobWanted, { JOB_WANTED_CHECKS } from './publish-job-wanted.vue'
 import JobDetail from './job-detail.vue'
-import { formBody, isBlankHtml } from './job-form'
+import { formToBody, isBlankHtml } from '@/components/form'
 
 const PUBLISH = '/pages/life/publish-job'
 const PUBLISH_WANTED = '/pages/life/publish-job-wanted'
@@ -88,13 +88,13 @@ describe('the checks of both forms, in order', () => {
 
   it('sends the form’s own members, long texts escaped, empty markup as the empty text, and the id of an edit', () => {
     const form = { jobPosts: '收银员', workExperience: '<p>五年</p>', salary: '<p>&nbsp;</p>' }
-    expect(formBody(form, ['jobPosts', 'workExperience', 'salary'], ['workExperience', 'salary'], 9)).toEqual({
+    expect(formToBody(form, { owned: ['jobPosts', 'workExperience', 'salary'], rich: ['workExperience', 'salary'] }, 9)).toEqual({
       jobPosts: '收银员',
       workExperience: escapeText('<p>五年</p>'),
       salary: '',
       id: 9,
     })
-    expect(formBody(form, ['jobPosts'], [], '')).toEqual({ jobPosts: '收银员' })
+    expect(formToBody(form, { owned: ['jobPosts'] }, '')).toEqual({ jobPosts: '收银员' })
   })
 })
 
@@ -153,7 +153,7 @@ describe('editing a job-seeker posting', () => {
     ;(shell.topEl().querySelector('.truth-notice__submit') as HTMLElement).click()
     await until(() => expect(api.publishJobWanted).toHaveBeenCalled())
     const body = api.publishJobWanted.mock.calls[0][0] as Record<string, unknown>
-    expect(body).toMatchObject({ id: '7', jobPosts: '收银员', workExperience: escapeText('<p>五年收银</p>') })
+    expect(body).toMatchObject({ id: 7, jobPosts: '收银员', workExperience: escapeText('<p>五年收银</p>') })
     for (const k of ['requestNumber', 'createdTime', 'userEntity', 'migrant']) expect(body).not.toHaveProperty(k)
     // the page goes back a second after the success, within this test
     await until(() => expect(routerState().stack.map((e) => e.route)).toEqual([START]))
@@ -165,6 +165,18 @@ describe('editing a job-seeker posting', () => {
     await until(() => expect(shell.topEl().textContent).toContain('加载失败'))
     ;(shell.topEl().querySelector('.record-frame__btn--main') as HTMLElement).click()
     await until(() => expect(shell.topEl().querySelector('.form-view__row--jobPosts')?.textContent).toContain('收银员'))
+  })
+
+  it.each([
+    ['an empty answer', null],
+    ['an answer without a record', {}],
+  ])('%s shows the error state, never a blank new posting', async (_name, answer) => {
+    api.jobWantedInfo.mockResolvedValueOnce(answer)
+    await openAt(`${PUBLISH_WANTED}?id=7`)
+    await until(() => expect(shell.topEl().textContent).toContain('重新加载'))
+    expect(shell.topEl().querySelector('.form-view')).toBeNull()
+    await (shell.top() as unknown as { submit(): Promise<void> }).submit()
+    expect(api.publishJobWanted).not.toHaveBeenCalled()
   })
 })
 

@@ -12,7 +12,8 @@ import { settle, shown, textDialog, toastTexts } from '@/components/form/testing
 import { escapeText } from '@/utils/text'
 import MerchantSettleLabels from './MerchantSettleLabels.vue'
 import MerchantSettleInside from './MerchantSettleInside.vue'
-import { SETTLE_CHECKS, licenceCheck, newMerchant, settleBody, settleForm, type SettleForm } from './merchant-settle.vue'
+import { formToBody, recordToForm } from '@/components/form'
+import { SETTLE_CHECKS, SETTLE_SHAPE, licenceCheck, newMerchant, type SettleForm } from './merchant-settle.vue'
 
 afterEach(async () => {
   hideToast()
@@ -81,15 +82,15 @@ describe('the licence', () => {
 
 describe('what an edit loads and sends', () => {
   it('keeps the form’s members and the id, decodes the description and sends it escaped, without the server’s members', () => {
-    const form = settleForm({ id: 9, ...complete({ detail: escapeText('<p>a&b</p>') }), status: 1, catName: '休闲娱乐', fansNum: 3, thumb: true })
+    const form = recordToForm(SETTLE_SHAPE, { id: 9, ...complete({ detail: escapeText('<p>a&b</p>') }), status: 1, catName: '休闲娱乐', fansNum: 3, thumb: true })
     expect(form.detail).toBe('<p>a&b</p>')
-    const body = settleBody({ ...form, position: '云门路18号' })
+    const body = formToBody({ ...form, position: '云门路18号' }, SETTLE_SHAPE)
     expect(body).toMatchObject({ id: 9, name: '云门茶馆', position: '云门路18号', address: '', label: '', detail: escapeText('<p>a&b</p>') })
     for (const k of ['status', 'catName', 'fansNum', 'thumb']) expect(body).not.toHaveProperty(k)
   })
 
   it('sends no id for a new merchant', () => {
-    expect(settleBody(complete())).not.toHaveProperty('id')
+    expect(formToBody(complete(), SETTLE_SHAPE)).not.toHaveProperty('id')
   })
 })
 

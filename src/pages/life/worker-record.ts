@@ -69,6 +69,7 @@ export const blankWorker = () => ({
   skillLabel: '',
   workResume: '',
 })
+export type WorkerForm = ReturnType<typeof blankWorker>
 
 /** The checks of the form, in the order the messages are given; "联系电话" comes before "学历". */
 export const WORKER_CHECKS: Check[] = [

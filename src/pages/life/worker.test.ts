@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { OptionItem, WorkerPosting } from '@/api/types'
 import { firstFailure } from '@/components/form'
@@ -333,5 +333,18 @@ describe('the worker form', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+  it('edits nothing: an id in its query is not sent with the new posting', async () => {
+    // the success's way back is not this test's: its timer never runs
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    onTestFinished(() => void vi.useRealTimers())
+    api.publishWorker.mockResolvedValueOnce(null)
+    await openAt(`${PUBLISH}?id=5`)
+    const vm = shell.top() as unknown as { form: Record<string, unknown> }
+    Object.assign(vm.form, ...STEPS.map(([, f]) => f))
+    ;(el().querySelector('.truth-notice__submit') as HTMLElement).click()
+    await flush(shell)
+    expect(api.publishWorker).toHaveBeenCalledTimes(1)
+    expect(api.publishWorker.mock.calls[0][0]).not.toHaveProperty('id')
   })
 })

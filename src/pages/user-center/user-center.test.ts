@@ -686,6 +686,33 @@ describe('the photo wall', () => {
     expect(shell!.routes().at(-1)).toBe('pages/user-center/user-setting')
   })
 
+  it('a double tap on "保存" sends once', async () => {
+    signIn(user({ photoWall: 'http://f/1.png' }))
+    await open('/pages/user-center/photo-wall')
+    hold('sys/user/update')
+    save().click()
+    save().click()
+    await settle()
+    expect(updates()).toHaveLength(1)
+    expect(save().disabled).toBe(true)
+  })
+
+  it('a wall whose record cannot be read shows "重新加载" and cannot be saved, so it never empties the stored one', async () => {
+    signIn(user({ photoWall: 'http://f/1.png' }))
+    setStorageSync(USER_KEY, '')
+    failing.add('sys/user/info')
+    await open('/pages/user-center/photo-wall')
+    expect(button('重新加载')).toBeDefined()
+    expect(save().disabled).toBe(true)
+    save().click()
+    await settle()
+    expect(updates()).toEqual([])
+    failing.delete('sys/user/info')
+    await tap(button('重新加载'))
+    expect(top().querySelectorAll('.van-uploader__preview')).toHaveLength(1)
+    expect(save().disabled).toBe(false)
+  })
+
   it('removing every picture saves an empty wall; a failed save says "保存失败！" and stays', async () => {
     signIn(user({ photoWall: 'http://f/1.png' }))
     await open('/pages/user-center/photo-wall')

@@ -241,6 +241,36 @@ describe('the audit', () => {
     await flushPromises()
     expect(toasts()).toEqual(['该用户已加入其他家族'])
   })
+
+  it.each([
+    [
+      '审核通过',
+      async (w: VueWrapper) => {
+        const button = w.findAll('.audit__btn--main')[0]!
+        await button.trigger('click')
+        await button.trigger('click')
+      },
+    ],
+    [
+      '确定退回申请',
+      async (w: VueWrapper) => {
+        await w.findAll('.audit__btn--warn')[0]!.trigger('click')
+        await w.find('.return-reason__text').setValue('支系填错了')
+        const button = w.find('.return-reason__button')
+        await button.trigger('click')
+        await button.trigger('click')
+      },
+    ],
+  ])('a double tap on "%s" sends once; without a message of the server the failure says "操作失败！"', async (_button, tapTwice) => {
+    let refuse!: (why?: unknown) => void
+    net.answer = (call) => (call.url === 'member/member/verify' ? new Promise((_r, no) => (refuse = no)) : rows)
+    const { wrapper, toasts } = await open(Audit)
+    await tapTwice(wrapper)
+    expect(callsTo(net, 'member/member/verify')).toHaveLength(1)
+    refuse()
+    await flushPromises()
+    expect(toasts()).toEqual(['操作失败！'])
+  })
 })
 
 describe('administrators and their rights', () => {

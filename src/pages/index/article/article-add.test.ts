@@ -215,14 +215,23 @@ describe('publishing', () => {
     expect(dispatched).toEqual([31])
   })
 
-  it('keeps the defaults of a quick-news post when the article cannot be loaded', async () => {
-    api.gainArticleInfo.mockRejectedValue('文章不存在')
+  it.each([
+    ['fails', () => Promise.reject('文章不存在')],
+    ['comes back empty', () => Promise.resolve(null)],
+    ['comes back without an id', () => Promise.resolve({})],
+  ])('an edit whose article %s shows the error state and publishes nothing; "重新加载" brings the article', async (_name, first) => {
+    api.gainArticleInfo.mockImplementationOnce(first).mockResolvedValueOnce(record())
     await open('id=31')
-    await typeTitle('新的')
+    expect(el().querySelector('#article-add-title')).toBeNull()
+    expect(el().textContent).toContain('加载失败')
     await publish()
+    expect(api.saveArticle).not.toHaveBeenCalled()
     expect(api.updateArticle).not.toHaveBeenCalled()
-    expect(sent()).toMatchObject({ classify: 3, title: '新的' })
-    expect(sent()).not.toHaveProperty('id')
+    await tap('.record-frame__btn--main')
+    expect(el().querySelector<HTMLInputElement>('#article-add-title')!.value).toBe('老街修缮')
+    await publish()
+    expect(api.saveArticle).not.toHaveBeenCalled()
+    expect(api.updateArticle).toHaveBeenCalledWith(expect.objectContaining({ id: 31, title: '老街修缮' }))
   })
 
   it.each([
