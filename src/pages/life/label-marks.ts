@@ -1,0 +1,45 @@
+// The rules the label choosers share: how a value splits into labels, which new names are
+// refused, and the order marks are kept in.
+
+/** The parts of a value ("a,b"); the empty text and "[]" hold none. */
+export function valueParts(info: string | null | undefined): string[] {
+  if (typeof info !== 'string' || info === '' || info === '[]') return []
+  return info.split(',').filter((p) => p !== '')
+}
+
+/** The trimmed name of a new label, or the toast that refuses it (a comma would split the value). */
+export function checkLabelName(raw: string): { name: string } | { error: string } {
+  const name = raw.trim()
+  if (!name) return { error: '请填写名称' }
+  if (/[,，]/.test(name)) return { error: '标签名称不能包含逗号' }
+  return { name }
+}
+
+/** The listed keys that `chosen` holds, in list order: the value never depends on the tapping order. */
+export function inListOrder(listed: readonly string[], chosen: Iterable<string>): string[] {
+  const set = new Set(chosen)
+  return listed.filter((k) => set.has(k))
+}
+
+/** `marks` with `key` taken out, or put in at its place in the list. */
+export function toggled(listed: readonly string[], marks: readonly string[], key: string): string[] {
+  return marks.includes(key) ? marks.filter((k) => k !== key) : inListOrder(listed, [...marks, key])
+}
+
+/**
+ * A label sheet's `save` for comma-joined labels: a refused name answers its toast, a failed save
+ * "添加失败！" (after `onError`), a saved one nothing.
+ */
+export function labelSaver(save: (name: string) => Promise<unknown>, onError: (err: unknown) => void) {
+  return async (raw: string): Promise<string | undefined> => {
+    const checked = checkLabelName(raw)
+    if ('error' in checked) return checked.error
+    try {
+      await save(checked.name)
+    } catch (err) {
+      onError(err)
+      return '添加失败！'
+    }
+    return undefined
+  }
+}
