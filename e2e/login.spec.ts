@@ -66,4 +66,17 @@ test.describe('logging in', () => {
     await page.getByRole('button', { name: '好的' }).tap()
     await expect(page.getByText('登录棠岭快闻，开启丰富之旅！')).toBeVisible()
   })
+
+  test('the sign-up screen has the landing layout with "LOGO", and a tap on it goes nowhere', async ({ page }) => {
+    await openApp(page, `/?link=${encodeURIComponent('kuaiwen://shared/sign-up/sign-up')}`)
+    const screen = page.locator('section.kw-page:visible[data-route="/shared/sign-up/sign-up"]')
+    await expect(screen.getByText('LOGO', { exact: true })).toBeVisible()
+    await expect(screen.getByText('让我们一起讨论生活点滴')).toBeVisible()
+    await screenshot(page, 'login-sign-up')
+    await screen.getByText('一键登录').tap()
+    await screen.getByText('微信').tap()
+    await expect(screen.getByRole('button', { name: '微信' })).toHaveCount(0)
+    await expect(page.getByText('登录棠岭快闻，开启丰富之旅！')).toHaveCount(0)
+    await expect(screen).toBeVisible()
+  })
 })

@@ -1,11 +1,9 @@
 // Draws the app's pictures as SVG and renders them to PNG in the system's Chromium.
 // Run: node scripts/make-icons.mjs [name...]   (writes src/static/**/*.png and public/favicon.png;
 // with names, only the pictures whose file names contain one of them)
-import { mkdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { chromium } from '@playwright/test'
-import { CHROMIUM_ARGS, findChromium } from './chromium.mjs'
+import { drawPictures } from './draw-pictures.mjs'
 import { familyPictures } from './family-pictures.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
@@ -155,31 +153,11 @@ const pictures = [
 const only = process.argv.slice(2)
 const chosen = only.length ? pictures.filter((p) => only.some((name) => p.file.includes(name))) : pictures
 
-const executablePath = findChromium()
-if (!executablePath) {
-  console.error('make-icons: no Chromium found (set CHROMIUM_PATH)')
-  process.exit(1)
-}
+const BOLD_CJK = '700 100px "Noto Sans CJK SC"'
 
-const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS })
-try {
-  const page = await browser.newPage({ deviceScaleFactor: 1 })
-  for (const pic of chosen) {
-    const [width, height] = Array.isArray(pic.size) ? pic.size : [pic.size, pic.size]
-    await page.setViewportSize({ width, height })
-    await page.setContent(
-      `<!doctype html><html><body style="margin:0;background:transparent">` +
-        `<div style="width:${width}px;height:${height}px">${pic.svg}</div></body></html>`,
-    )
-    if (pic.text) {
-      await page.evaluate(() => document.fonts.ready)
-      const ok = await page.evaluate(() => document.fonts.check('700 100px "Noto Sans CJK SC"'))
-      if (!ok) console.warn('make-icons: the bold CJK font is missing; the logo text uses a fallback font')
-    }
-    mkdirSync(dirname(pic.file), { recursive: true })
-    await page.screenshot({ path: pic.file, omitBackground: true, clip: { x: 0, y: 0, width, height } })
-    console.log(`wrote ${pic.file.slice(root.length + 1)}`)
-  }
-} finally {
-  await browser.close()
-}
+await drawPictures('make-icons', root, chosen, {
+  async checkFont(page) {
+    const ok = await page.evaluate((font) => document.fonts.check(font), BOLD_CJK)
+    if (!ok) console.warn('make-icons: the bold CJK font is missing; the logo text uses a fallback font')
+  },
+})

@@ -1,10 +1,8 @@
 // Draws the pictures of the recruitment pages as SVG and renders them to PNG in the system's
 // Chromium. Run: node scripts/make-job-pictures.mjs   (writes src/static/life/job*, rent.png, buy.png, car-on.png, job-icon.png)
-import { mkdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { chromium } from '@playwright/test'
-import { CHROMIUM_ARGS, findChromium } from './chromium.mjs'
+import { drawPictures } from './draw-pictures.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const LIFE = join(root, 'src/static/life')
@@ -87,24 +85,4 @@ const pictures = [
   { file: join(LIFE, 'job-detail.png'), size: [750, 420], svg: header('c', '#3d8ef0', '#57c3d8', '', '', 750, 420) },
 ]
 
-const executablePath = findChromium()
-if (!executablePath) {
-  console.error('make-job-pictures: no Chromium found (set CHROMIUM_PATH)')
-  process.exit(1)
-}
-
-const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS })
-try {
-  const page = await browser.newPage({ deviceScaleFactor: 1 })
-  for (const pic of pictures) {
-    const [width, height] = pic.size
-    await page.setViewportSize({ width, height })
-    await page.setContent(`<!doctype html><html><body style="margin:0;background:transparent"><div style="width:${width}px;height:${height}px">${pic.svg}</div></body></html>`)
-    await page.evaluate(() => document.fonts.ready)
-    mkdirSync(dirname(pic.file), { recursive: true })
-    await page.screenshot({ path: pic.file, omitBackground: true, clip: { x: 0, y: 0, width, height } })
-    console.log(`wrote ${pic.file.slice(root.length + 1)}`)
-  }
-} finally {
-  await browser.close()
-}
+await drawPictures('make-job-pictures', root, pictures, { waitForFonts: () => true })

@@ -1,10 +1,8 @@
 // Draws the pictures of the merchant pages as SVG and renders them to PNG in the system's Chromium.
 // Run: node scripts/make-life-pictures.mjs   (writes src/static/life/** and src/static/img/not-settle.png)
-import { mkdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { chromium } from '@playwright/test'
-import { CHROMIUM_ARGS, findChromium } from './chromium.mjs'
+import { drawPictures } from './draw-pictures.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const LIFE = join(root, 'src/static/life')
@@ -156,27 +154,4 @@ const pictures = [
   { file: join(root, 'src/static/img/not-settle.png'), size: [540, 640], svg: NOT_SETTLE },
 ]
 
-const executablePath = findChromium()
-if (!executablePath) {
-  console.error('make-life-pictures: no Chromium found (set CHROMIUM_PATH)')
-  process.exit(1)
-}
-
-const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS })
-try {
-  const page = await browser.newPage({ deviceScaleFactor: 2 })
-  for (const pic of pictures) {
-    const [width, height] = Array.isArray(pic.size) ? pic.size : [pic.size, pic.size]
-    await page.setViewportSize({ width, height })
-    await page.setContent(
-      `<!doctype html><html><body style="margin:0;background:transparent">` +
-        `<div style="width:${width}px;height:${height}px">${pic.svg}</div></body></html>`,
-    )
-    if (pic.text) await page.evaluate(() => document.fonts.ready)
-    mkdirSync(dirname(pic.file), { recursive: true })
-    await page.screenshot({ path: pic.file, omitBackground: true, clip: { x: 0, y: 0, width, height } })
-    console.log(`wrote ${pic.file.slice(root.length + 1)}`)
-  }
-} finally {
-  await browser.close()
-}
+await drawPictures('make-life-pictures', root, pictures, { scale: 2 })

@@ -2,11 +2,9 @@
 // system's Chromium: the cell icons and the header (src/static/img/mine), the identity-card
 // slots and examples (src/static/user) and the phone-change success picture.
 // Run: node scripts/make-mine-pictures.mjs
-import { mkdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { chromium } from '@playwright/test'
-import { CHROMIUM_ARGS, findChromium } from './chromium.mjs'
+import { drawPictures } from './draw-pictures.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const MINE = join(root, 'src/static/img/mine')
@@ -101,23 +99,4 @@ const pictures = [
   { file: join(IMG, 'mobile-success.png'), size: [240, 200], svg: MOBILE_SUCCESS },
 ]
 
-const executablePath = findChromium()
-if (!executablePath) {
-  console.error('make-mine-pictures: no Chromium found (set CHROMIUM_PATH)')
-  process.exit(1)
-}
-
-const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS })
-try {
-  const page = await browser.newPage({ deviceScaleFactor: 1 })
-  for (const pic of pictures) {
-    const [width, height] = pic.size
-    await page.setViewportSize({ width, height })
-    await page.setContent(`<!doctype html><html><body style="margin:0;background:transparent"><div style="width:${width}px;height:${height}px">${pic.svg}</div></body></html>`)
-    mkdirSync(dirname(pic.file), { recursive: true })
-    await page.screenshot({ path: pic.file, omitBackground: true, clip: { x: 0, y: 0, width, height } })
-    console.log(`wrote ${pic.file.slice(root.length + 1)}`)
-  }
-} finally {
-  await browser.close()
-}
+await drawPictures('make-mine-pictures', root, pictures, { waitForFonts: () => false })

@@ -1,5 +1,6 @@
 // What the four recruitment lists share: the chip that is selected, the page last asked for, and
-// one request per page of the list widget. Each list says what it adds through `listScope()`.
+// one request per page of the list widget. Each list says what it adds through `listScope()` and
+// hands `listView` to its JobListView (ref "paging").
 import { defineComponent } from 'vue'
 import { getJobList } from '@/api'
 import type { JobFilterCondition } from '@/api/types'
@@ -21,6 +22,22 @@ export function jobList(source: string) {
       authed: false,
       inTurn: inOrder(),
     }),
+    computed: {
+      /** JobListView's rows, chip and events, wired to this list */
+      listView() {
+        return {
+          rows: this.rows,
+          limit: this.limit,
+          filter: this.filterCondition,
+          'onUpdate:rows': (rows: JobRow[]) => {
+            this.rows = rows
+          },
+          onQuery: (page: number, size: number) => this.queryList(page, size),
+          onSelect: (code: JobFilterCondition) => this.selectChip(code),
+          onRefresh: () => this.reloadList(),
+        }
+      },
+    },
     methods: {
       paging(): PagingListExpose | undefined {
         return this.$refs.paging as PagingListExpose | undefined
