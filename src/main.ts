@@ -10,7 +10,7 @@ import { TAB_BAR } from '@/config/tabbar'
 import { assetUrl } from '@/config/assets'
 import { installFilters, installPageFunctions } from '@/utils/page-functions'
 import { registerGlobalWidgets } from '@/components/register'
-import { GLOBAL_MIXINS } from '@/mixins'
+import { installGlobalMixins } from '@/mixins'
 import { store, key } from '@/store'
 import { showFirstLaunchPrompt } from '@/utils/first-launch'
 import { installDemoOAuth } from '@/utils/demo-oauth'
@@ -27,7 +27,7 @@ async function main() {
   installPageFunctions(app)
   registerGlobalWidgets(app)
   installFilters(app)
-  for (const mixin of GLOBAL_MIXINS) app.mixin(mixin)
+  installGlobalMixins(app)
   app.use(store, key)
   installDemoOAuth()
   installPlaceChooser()

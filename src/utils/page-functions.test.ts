@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils'
 import { setStorageSync } from '@/platform'
 import { WORDS_KEY } from '@/config'
 import { store } from '@/store'
-import { GLOBAL_MIXINS } from '@/mixins'
+import { installGlobalMixins } from '@/mixins'
 import { installFilters, installPageFunctions } from './page-functions'
 
 afterEach(() => store.commit('setUser', null))
@@ -22,8 +22,7 @@ it('templates reach the page functions, the filters and the mixin members', () =
   })
   const w = mount(Page, {
     global: {
-      mixins: GLOBAL_MIXINS,
-      plugins: [{ install: (app) => (installPageFunctions(app), installFilters(app)) }],
+      plugins: [{ install: (app) => (installPageFunctions(app), installFilters(app), installGlobalMixins(app)) }],
     },
   })
   expect(['f', 'm', 'p', 't', 's'].map((c) => w.get(`.${c}`).text())).toEqual(['禁止**', '禁止**', '禁止**', '138****5678', 'true'])

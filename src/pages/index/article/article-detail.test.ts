@@ -22,7 +22,7 @@ vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<object>()), ...ui }))
 
 import { mountShell, type MountedShell } from '@/test/kit'
 import { createStore } from '@/store'
-import { GLOBAL_MIXINS } from '@/mixins'
+import { installGlobalMixins } from '@/mixins'
 import { installFilters, installPageFunctions } from '@/utils/page-functions'
 import { createFakeShare, getCurrentPages, navigateBack, navigateTo, on, resetEventsForTests, setShareAdapter, type FakeShare } from '@/platform'
 import { escapeText } from '@/utils/text'
@@ -103,7 +103,7 @@ async function start() {
     setup: (app) => {
       installPageFunctions(app)
       installFilters(app)
-      for (const m of GLOBAL_MIXINS) app.mixin(m)
+      installGlobalMixins(app)
       app.component('nav-back', NavBack)
       app.component('ad-item', AdItem)
       app.use(store)
