@@ -16,6 +16,7 @@ import { getCredential, getStorageSync, registerPages, reLaunch, resetRouter, se
 import { TOKEN_KEY, USER_KEY } from '@/config'
 import { getToken, isLogin, setUserInfo, clearLoginInfo } from './login'
 import { createHttp, LOADING_DELAY } from './http'
+import { logLines } from '@/test/log'
 
 const TOKEN = 'tok-3f9a-secret'
 
@@ -247,6 +248,7 @@ describe('logging', () => {
     setStorageSync(TOKEN_KEY, TOKEN)
     resetCredentialsForTests()
     getToken()
+    lines.push(...logLines())
     expect(lines.length).toBeGreaterThan(0)
     expect(lines.join('\n')).not.toContain(TOKEN)
   })

@@ -19,6 +19,9 @@ import {
   type PageRow,
 } from './router'
 import { shellState, type TabBarConfig } from './shell-state'
+import { createLogger } from './log'
+
+const logger = createLogger('platform/shell')
 
 export interface PlatformOptions {
   pages: PageRow[]
@@ -96,7 +99,7 @@ export function startApp(app: App, container: string | Element, opts: StartOptio
   callHook(root, 'onLaunch', { path: route.slice(1), query })
   callHook(root, 'onShow')
   void openEntry(opts.entry).catch((err) => {
-    console.error('entry page failed', err)
+    logger.error('entry page failed', err)
     hideSplash()
   })
   if (typeof document !== 'undefined') {

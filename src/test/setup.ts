@@ -1,7 +1,12 @@
 // Shared set-up for unit and component tests.
-import { afterAll, afterEach } from 'vitest'
+import { afterAll, afterEach, beforeEach } from 'vitest'
 import { resetCredentialsForTests } from '@/platform/credentials'
 import { clearStorageSync } from '@/platform/storage'
+import { collectLogLines } from './log'
+
+// the app's log lines are kept for the test to read (see ./log), not printed
+collectLogLines()
+beforeEach(collectLogLines)
 
 afterEach(() => {
   // through the storage layer, so that what caches a stored value sees it go

@@ -145,6 +145,10 @@ describe('the activity card', () => {
 describe('the not-settled overlay', () => {
   it('shows on init(), opens the settle-in form from "马上入驻" and closes with the cross', async () => {
     const w = mount(NotSettled, { attachTo: document.body, global: { config: { globalProperties: { $goPage: goPage } as never } } })
+    const overlayShown = () => {
+      const el = document.querySelector<HTMLElement>('.not-settled')
+      return !!el && el.style.display !== 'none'
+    }
     expect(document.body.textContent).not.toContain('您还没入驻')
     ;(w.vm as unknown as { init(): void }).init()
     await flushPromises()
@@ -152,12 +156,13 @@ describe('the not-settled overlay', () => {
     document.querySelector<HTMLElement>('.not-settled__go')!.click()
     await flushPromises()
     expect(goPage).toHaveBeenCalledWith('/pages/life/merchant-settle')
-    expect((w.vm as unknown as { shown: boolean }).shown).toBe(false)
+    expect(overlayShown()).toBe(false)
     ;(w.vm as unknown as { init(): void }).init()
     await flushPromises()
+    expect(overlayShown()).toBe(true)
     document.querySelector<HTMLElement>('.not-settled__close')!.click()
     await flushPromises()
-    expect((w.vm as unknown as { shown: boolean }).shown).toBe(false)
+    expect(overlayShown()).toBe(false)
     w.unmount()
   })
 })
