@@ -51,14 +51,5 @@ export default defineConfig({
     reporters: process.env.VITEST_JSON_REPORT ? ['default', ['json', { outputFile: process.env.VITEST_JSON_REPORT }]] : ['default'],
     css: false,
     server: { deps: { inline: ['vant'] } },
-    // The UI kit re-measures some widgets on a 100 ms timer; one that fires after a test file's
-    // document is gone finds no window. That is the kit's housekeeping, not a fault of a test.
-    onUnhandledError(error) {
-      const stack = (error as { stack?: string }).stack ?? ''
-      if (error.message === 'window is not defined' && stack.includes('use-height')) return false
-      // A toast that closes after the next test has emptied the document finds its own
-      // holder gone when the kit takes it out: housekeeping again, on a slow machine.
-      if (error.message.includes('The node to be removed is not a child of this node') && /vant/.test(stack) && stack.includes('unmount')) return false
-    },
   },
 })

@@ -12,6 +12,7 @@ import MerchantItem from './MerchantItem.vue'
 import ActivityItem from './ActivityItem.vue'
 import NotSettled from './NotSettled.vue'
 import SelectMerchant from '@/components/select-merchant/select-merchant.vue'
+import { emptyBody } from '@/test/dom'
 
 const pictures = (n: number) => JSON.stringify(Array.from({ length: n }, (_, i) => ({ url: `https://p.cn/in${i + 1}.png`, name: `房${i + 1}` })))
 
@@ -45,7 +46,7 @@ function card(info: Merchant, mode?: number | string) {
 
 afterEach(() => {
   vi.clearAllMocks()
-  document.body.innerHTML = ''
+  emptyBody()
 })
 
 describe('the merchant card', () => {

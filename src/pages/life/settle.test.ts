@@ -13,12 +13,13 @@ import { escapeText } from '@/utils/text'
 import MerchantSettleLabels from './MerchantSettleLabels.vue'
 import MerchantSettleInside from './MerchantSettleInside.vue'
 import { SETTLE_CHECKS, licenceCheck, newMerchant, settleBody, settleForm, type SettleForm } from './merchant-settle.vue'
+import { emptyBody } from '@/test/dom'
 
 afterEach(async () => {
   hideToast()
   hideLoading()
   await settle()
-  document.body.innerHTML = ''
+  emptyBody()
   vi.clearAllMocks()
 })
 
