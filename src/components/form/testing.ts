@@ -1,11 +1,18 @@
 // Helpers for tests of pages built from the form kit: find and drive its dialogs and pickers.
 import { nextTick } from 'vue'
+import { flushPromises } from '@vue/test-utils'
 
-/** lets the UI kit's popups open or close (transitions end at once without CSS) */
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()))
+
+/**
+ * Lets the UI kit's popups open or close: without CSS a transition ends two frames after it
+ * starts, and a popup's content renders once its open state has reached the DOM.
+ */
 export async function settle(rounds = 4): Promise<void> {
   for (let i = 0; i < rounds; i++) {
+    await flushPromises()
     await nextTick()
-    await new Promise((r) => setTimeout(r, 20))
+    await nextFrame()
   }
 }
 
