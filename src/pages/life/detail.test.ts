@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, type ComponentPublicInstance } from 'vue'
+import { defineComponent, h } from 'vue'
 import type { Merchant } from '@/api/types'
 
 const api = vi.hoisted(() => ({
@@ -56,7 +56,6 @@ async function settle() {
 }
 const el = () => shell.topEl()
 const text = (sel: string) => el().querySelector(sel)?.textContent?.trim() ?? ''
-const vm = () => shell.top() as ComponentPublicInstance & { like(): Promise<void>; collect(): Promise<void>; recommend(): Promise<void>; load(): Promise<void> }
 
 beforeEach(() => {
   api.merchantInfo.mockResolvedValue(shop())
@@ -120,31 +119,47 @@ describe('opening a merchant', () => {
 })
 
 describe('likes, collections and recommendations', () => {
+  /** taps the control the user sees under this name, and lets its answer arrive */
+  async function tap(label: string) {
+    const control = el().querySelector<HTMLElement>(`[aria-label="${label}"]`)
+    if (!control) throw new Error(`no control "${label}"`)
+    control.click()
+    await settle()
+  }
+  const likeIcon = () => el().querySelector('[aria-label="点赞"] .van-icon')!.className
+
   it('shows the server’s state after each like, not a local toggle', async () => {
     await open(`${DETAIL}?id=1`)
+    expect(likeIcon()).toContain('van-icon-good-job-o')
     api.merchantInfo.mockResolvedValueOnce(shop({ thumb: true, thumbNum: 1 })).mockResolvedValueOnce(shop({ thumb: true, thumbNum: 1 }))
-    await vm().like()
-    await vm().like()
-    await settle()
-    expect(api.doThumb).toHaveBeenCalledWith({ articleId: 1, type: 2 })
+    await tap('点赞')
+    await tap('点赞')
+    expect(api.doThumb.mock.calls).toEqual([[{ articleId: 1, type: 2 }], [{ articleId: 1, type: 2 }]])
     expect(text('.van-badge')).toBe('1')
+    expect(likeIcon()).toContain('van-icon-good-job')
+    expect(likeIcon()).not.toContain('good-job-o')
   })
 
   it('collects when not collected and cancels when collected', async () => {
     await open(`${DETAIL}?id=1`)
-    api.merchantInfo.mockResolvedValue(shop({ collection: true }))
-    await vm().collect()
-    await vm().collect()
+    api.merchantInfo.mockResolvedValueOnce(shop({ collection: true }))
+    await tap('收藏')
     expect(api.addCollect).toHaveBeenCalledWith({ collectionArticleId: 1, type: 1 })
+    expect(el().querySelector('[aria-label="取消收藏"] .van-icon-star')).not.toBeNull()
+    await tap('取消收藏')
     expect(api.cancelCollect).toHaveBeenCalledWith({ collectionArticleId: 1, type: 1 })
+    expect(el().querySelector('[aria-label="收藏"] .van-icon-star-o')).not.toBeNull()
   })
 
   it('draws only the latest load: a slow older answer does not undo a like', async () => {
     await open(`${DETAIL}?id=1`)
     let slow!: (v: Merchant) => void
     api.merchantInfo.mockReturnValueOnce(new Promise((r) => (slow = r))).mockResolvedValueOnce(shop({ thumb: true, thumbNum: 1 }))
-    void vm().load()
-    await vm().like()
+    // back on the page: it loads again, and that answer is slow
+    await navigateTo(HOME)
+    await navigateBack()
+    await settle()
+    await tap('点赞')
     slow(shop({ thumbNum: 0 }))
     await settle()
     expect(text('.van-badge')).toBe('1')
@@ -155,21 +170,24 @@ describe('likes, collections and recommendations', () => {
     const order: string[] = []
     api.doRecommend.mockImplementation(async () => (order.push('recommend'), { invitationCode: 'C0DE' }))
     sysShare.mockImplementation(async () => void order.push('share'))
-    await vm().recommend()
+    await tap('推荐')
     expect(order).toEqual(['recommend', 'share'])
+    expect(api.doRecommend).toHaveBeenCalledWith({ merchantId: 1, type: 0 })
     expect(sysShare).toHaveBeenCalledWith('阿梅米粉店', 'pages/life/merchant-detail?id=1&code=C0DE')
     expect(toastTexts()).toContain('推荐成功')
     api.doRecommend.mockResolvedValue({})
-    await vm().recommend()
+    await tap('推荐')
     expect(toastTexts()).toContain('推荐失败')
   })
 
   it('reloads on every show', async () => {
     await open(`${DETAIL}?id=1`)
+    api.merchantInfo.mockResolvedValue(shop({ name: '阿梅米粉店（书院路店）', recommendedAmount: 4 }))
     await navigateTo(HOME)
     await navigateBack()
     await settle()
-    expect(api.merchantInfo).toHaveBeenCalledTimes(2)
+    expect(text('.detail__title')).toBe('阿梅米粉店（书院路店）')
+    expect(text('.detail__recommend-num')).toBe('4')
   })
 })
 
