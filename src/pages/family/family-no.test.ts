@@ -167,7 +167,8 @@ describe('the surname page', () => {
         app.use(store)
         app.mixin(globalMixins[0]!)
         Object.assign(app.config.globalProperties, pageGlobals())
-        for (const [tag, c] of Object.entries(widgetStubs)) app.component(tag, c)
+        // the shell has registered its own list widget already
+        for (const [tag, c] of Object.entries(widgetStubs)) if (tag !== 'paging-list') app.component(tag, c)
       },
     })
     await flushPromises()
