@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { OptionItem } from '@/api/types'
 import { firstFailure } from '@/components/form'
-import { settle, shown, textDialog, toastTexts } from '@/components/form/testing'
+import { settle, shown, textDialog, toastTexts, walkChecks } from '@/components/form/testing'
 import { escapeText } from '@/utils/text'
 
 const api = vi.hoisted(() => ({ getHousePropertyList: vi.fn(), addHousePropertyInfo: vi.fn(), houseInfo: vi.fn(), publishHouse: vi.fn(), carouselList: vi.fn() }))
@@ -40,37 +40,29 @@ afterEach(async () => {
   vi.clearAllMocks()
 })
 
-// each step: the toast while the member is empty, then what fills it
-const STEPS: [string, Record<string, unknown>][] = [
-  ['请输入标题', { title: '书院路两室一厅出租' }],
-  ['请选择所在区域', { provinceId: '0', cityId: '3' }],
-  ['请选择所在区域', { areaId: '12' }],
-  ['请选择地址', { address: '棠城街道书院路18号' }],
-  ['请选择房屋类型', { houseType: 1 }],
-  ['请选择房屋性质', { houseProperty: 41 }],
-  ['请输入小区名称', { housePosition: '书院小区' }],
-  ['请输入房屋面积', { houseArea: '89㎡' }],
-  ['请选择户型', { unitType: 11 }],
-  ['请选择装修样式', { houseStyle: 21 }],
-  ['请输入房屋价格', { housePrice: '1200/㎡' }],
-  ['请输入联系人', { contacts: '刘女士' }],
-  ['请输入联系电话', { contactNumber: '13807310001' }],
-  ['请上传细节图', { detailImg: '/d.jpg' }],
-  ['请上传室内图', { innerImg: '/i.jpg' }],
-  ['请输入房屋详情', { houseDetail: '<p>南北通透</p>' }],
+// what fills each member, in the order of the form's checks (the region takes two steps)
+const FILLS: (Record<string, unknown> | Record<string, unknown>[])[] = [
+  { title: '书院路两室一厅出租' },
+  [{ provinceId: '0', cityId: '3' }, { areaId: '12' }],
+  { address: '棠城街道书院路18号' },
+  { houseType: 1 },
+  { houseProperty: 41 },
+  { housePosition: '书院小区' },
+  { houseArea: '89㎡' },
+  { unitType: 11 },
+  { houseStyle: 21 },
+  { housePrice: '1200/㎡' },
+  { contacts: '刘女士' },
+  { contactNumber: '13807310001' },
+  { detailImg: '/d.jpg' },
+  { innerImg: '/i.jpg' },
+  { houseDetail: '<p>南北通透</p>' },
 ]
-const complete = () => Object.assign(blankHouse(), ...STEPS.map(([, f]) => f)) as Record<string, unknown>
+const complete = () => Object.assign(blankHouse(), ...FILLS.flat()) as Record<string, unknown>
 
 describe('the house form’s checks', () => {
   it('stop at the first empty member, in their own order', () => {
-    const model: Record<string, unknown> = blankHouse()
-    const seen: string[] = []
-    for (const [, fill] of STEPS) {
-      seen.push(firstFailure(HOUSE_CHECKS, model))
-      Object.assign(model, fill)
-    }
-    expect(seen).toEqual(STEPS.map(([msg]) => msg))
-    expect(firstFailure(HOUSE_CHECKS, model)).toBe('')
+    walkChecks(HOUSE_CHECKS, blankHouse() as Record<string, unknown>, FILLS)
   })
 
   it.each([
