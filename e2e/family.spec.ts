@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { currentPage, expect, openApp, screenshot, signIn, SMS_CODE, test } from './support'
+import { atRest, currentPage, expect, openApp, screenshot, signIn, SMS_CODE, test } from './support'
 
 /** A phone number of its own for each test: a user without a family. */
 const freshMobile = () => `1397${String(Math.floor(Math.random() * 1e7)).padStart(7, '0')}`
@@ -34,8 +34,11 @@ async function fillText(page: Page, form: Locator, row: string, text: string): P
 async function pick(page: Page, form: Locator, row: string, option: string): Promise<void> {
   await form.locator('.form-row__line', { hasText: row }).first().tap()
   const picker = page.locator('.van-popup .van-picker').filter({ visible: true })
-  await picker.locator('.van-picker-column__item', { hasText: option }).first().tap()
-  await page.waitForTimeout(400)
+  const item = picker.locator('.van-picker-column__item', { hasText: option }).first()
+  await item.tap()
+  await expect(item).toHaveClass(/van-picker-column__item--selected/)
+  // the column rolls to the tapped row; confirmed before it stopped, the old row would count
+  await atRest(page, picker)
   await picker.getByRole('button', { name: '确认' }).tap()
   await expect(picker).toBeHidden()
 }
@@ -50,7 +53,8 @@ async function fillCommon(page: Page, form: Locator, opts: { senior: string; lev
   await fillText(page, form, '籍贯', '棠岭县青石巷')
   await form.locator('.district-select__value').tap()
   const place = page.locator('.van-popup .van-picker').filter({ visible: true })
-  await page.waitForTimeout(600)
+  await expect(place).toBeVisible()
+  await atRest(page, place)
   await place.getByRole('button', { name: '确认' }).tap()
   await expect(form.locator('.district-select__text')).not.toBeEmpty()
 }
