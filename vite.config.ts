@@ -44,7 +44,7 @@ export default defineConfig({
   test: {
     environment: 'happy-dom',
     // a frame in a test document never loads its page: no test reaches the network that way
-    environmentOptions: { happyDOM: { settings: { disableIframePageLoading: true } } },
+    environmentOptions: { happyDOM: { settings: { navigation: { disableChildFrameNavigation: true } } } },
     include: ['src/**/*.test.ts', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     testTimeout: 15000,
