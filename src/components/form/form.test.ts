@@ -282,7 +282,8 @@ describe('editor sheet', () => {
     shown('.editor-stub__ok')[0].click()
     await settle(8)
     expect(model.houseDetail).toBe('<p>两室一厅，<b>拎包入住</b></p>')
-    expect(w.find('.form-row__below').text()).toContain('拎包入住')
+    // so does the HTML view under the row, with the sanitiser
+    await vi.waitFor(() => expect(w.find('.form-row__below').text()).toContain('拎包入住'), { timeout: 10_000 })
   })
 })
 

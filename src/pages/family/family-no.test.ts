@@ -13,6 +13,7 @@ vi.mock('@/common/http', async () => {
 import { resetEventsForTests } from '@/platform'
 import type { Family } from '@/api/types'
 import { mountShell } from '@/test/kit'
+import { registerWidgets } from '@/test/widgets'
 import { callsTo, globalMixins, paged, pageGlobals, paramsOf, testStore, widgetStubs } from '@/pages/index/testing'
 import FamilyNo from './family-no.vue'
 
@@ -168,7 +169,8 @@ describe('the surname page', () => {
         app.mixin(globalMixins[0]!)
         Object.assign(app.config.globalProperties, pageGlobals())
         // the shell has registered its own list widget already
-        for (const [tag, c] of Object.entries(widgetStubs)) if (tag !== 'paging-list') app.component(tag, c)
+        const { 'paging-list': _list, ...standIns } = widgetStubs
+        registerWidgets(app, standIns)
       },
     })
     await flushPromises()

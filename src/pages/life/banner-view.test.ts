@@ -53,8 +53,7 @@ describe('the banner of the life sub-tabs', () => {
     ['FindCar', FindCar, 3],
     ['WorkerList', WorkerList, 4],
   ] as [string, Component, number][])('%s asks again for its own category when the categories arrive after its slides', async (_name, view, id) => {
-    shell = await openPages({ [VIEW]: view, [START]: { render: () => null } }, START)
-    shell.app.component('group-swiper', { props: ['list', 'items', 'height'], template: '<div><slot :list="list" /></div>' })
+    shell = await openPages({ [VIEW]: view, [START]: { render: () => null } }, START, { 'group-swiper': { props: ['list', 'items', 'height'], template: '<div><slot :list="list" /></div>' } })
     await navigateTo(VIEW)
     await flush(shell)
     expect(classifies()).toEqual([undefined])

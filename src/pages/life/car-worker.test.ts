@@ -84,9 +84,9 @@ let shell: RecruitShell
 const VIEW_CAR = '/pages/life/cars'
 const VIEW_WORKER = '/pages/life/workers'
 async function openAt(route: string) {
-  shell = await openPages({ [VIEW_CAR]: FindCar, [VIEW_WORKER]: WorkerList, '/pages/start': { render: () => null } }, '/pages/start')
-  if (!shell.app.component('y-tag')) shell.app.component('y-tag', YTag)
-  shell.app.component('group-swiper', { props: ['list', 'items', 'height'], template: '<div><slot :list="list" /></div>' })
+  shell = await openPages({ [VIEW_CAR]: FindCar, [VIEW_WORKER]: WorkerList, '/pages/start': { render: () => null } }, '/pages/start', {
+    'group-swiper': { props: ['list', 'items', 'height'], template: '<div><slot :list="list" /></div>' },
+  })
   await navigateTo(route)
   await flush(shell)
 }

@@ -12,7 +12,7 @@ const ui = vi.hoisted(() => ({ showActionSheet: vi.fn() }))
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<object>()), ...ui }))
 
 import { hideLoading, hideToast, navigateTo, routerState, setChooseLocationProvider } from '@/platform'
-import { YTag } from '@/platform/widgets'
+import YTag from '@/platform/widgets/YTag.vue'
 import { flush, openPages, type RecruitShell } from './recruit-testing'
 import { blankHouse } from './house-record'
 import RealRound from './RealRound.vue'
