@@ -140,23 +140,32 @@ describe('the house form', () => {
   })
 
   it('opened with an id stays inert until the listing arrives, then sends its own members and the id', async () => {
-    let answer!: (v: unknown) => void
-    api.houseInfo.mockImplementationOnce(() => new Promise((res) => (answer = res)))
-    api.publishHouse.mockResolvedValueOnce(null)
-    shell = await openPages({ [PUBLISH]: Publish, [START]: { render: () => null } }, START)
-    await navigateTo(`${PUBLISH}?id=7`)
-    await flush(shell)
-    expect(api.houseInfo).toHaveBeenCalledWith('7')
-    expect(el().querySelector('.form-view')).toBeNull()
-    answer({ ...complete(), id: 7, houseDetail: escapeText('<p>南北通透</p>'), houseTypeName: '住宅', status: 1 })
-    await flush(shell)
-    expect(vm().form.houseDetail).toBe('<p>南北通透</p>')
-    ;(el().querySelector('.truth-notice__submit') as HTMLElement).click()
-    await flush(shell)
-    const body = api.publishHouse.mock.calls[0][0] as Record<string, unknown>
-    expect(body).toMatchObject({ id: 7, title: '书院路两室一厅出租', houseDetail: escapeText('<p>南北通透</p>') })
-    expect(body).not.toHaveProperty('houseTypeName')
-    expect(body).not.toHaveProperty('status')
+    // the page goes back on its own clock once sent: a real one would fire in a later case
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    try {
+      let answer!: (v: unknown) => void
+      api.houseInfo.mockImplementationOnce(() => new Promise((res) => (answer = res)))
+      api.publishHouse.mockResolvedValueOnce(null)
+      shell = await openPages({ [PUBLISH]: Publish, [START]: { render: () => null } }, START)
+      await navigateTo(`${PUBLISH}?id=7`)
+      await flush(shell)
+      expect(api.houseInfo).toHaveBeenCalledWith('7')
+      expect(el().querySelector('.form-view')).toBeNull()
+      answer({ ...complete(), id: 7, houseDetail: escapeText('<p>南北通透</p>'), houseTypeName: '住宅', status: 1 })
+      await flush(shell)
+      expect(vm().form.houseDetail).toBe('<p>南北通透</p>')
+      ;(el().querySelector('.truth-notice__submit') as HTMLElement).click()
+      await flush(shell)
+      const body = api.publishHouse.mock.calls[0][0] as Record<string, unknown>
+      expect(body).toMatchObject({ id: 7, title: '书院路两室一厅出租', houseDetail: escapeText('<p>南北通透</p>') })
+      expect(body).not.toHaveProperty('houseTypeName')
+      expect(body).not.toHaveProperty('status')
+      await vi.advanceTimersByTimeAsync(BACK_DELAY)
+      await flush(shell)
+      expect(routerState().stack.map((e) => e.route)).toEqual([START])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('sends what it owns with the description escaped, then goes back after its delay; a failure keeps everything', async () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { defineComponent, h, type ComponentPublicInstance } from 'vue'
 import type { Merchant } from '@/api/types'
 
@@ -104,6 +104,9 @@ describe('the publishing page', () => {
   })
 
   it('opens with the merchant of the query chosen and sends a new activity without an id', async () => {
+    // the page goes back on its own clock once sent: a real one would fire in a later case
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    onTestFinished(() => void vi.useRealTimers())
     await open('?merchantId=1')
     expect(el().querySelector('.select-merchant__trigger')?.textContent?.trim()).toBe('阿梅米粉店')
     Object.assign(vm().form, { title: '第一碗半价', detail: '<p>限一次</p>', themeImg: 't.png', specificImg: 'a.png' })
