@@ -2,7 +2,7 @@
 import '@/test/memory-storage'
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 
 const ui = vi.hoisted(() => ({
   showLoading: vi.fn(),
@@ -146,9 +146,11 @@ describe('the 401 rule', () => {
   })
 
   it('two answers 600 ms apart prompt twice', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    onTestFinished(() => void vi.useRealTimers())
     const { http } = createHttp(base)
     await http.get('a').catch(() => undefined)
-    await new Promise((r) => setTimeout(r, 600))
+    vi.setSystemTime(Date.now() + 600)
     await http.get('b').catch(() => undefined)
     expect(ui.showModal).toHaveBeenCalledTimes(2)
   })
