@@ -20,6 +20,7 @@ const where = vi.hoisted(() => ({ getCurrentPlace: vi.fn() }))
 vi.mock('@/utils/location', () => where)
 
 import { mountShell, type MountedShell } from '@/test/kit'
+import { picker } from '@/components/form/testing'
 import { YTag, getCurrentPages, navigateBack, navigateTo, on, resetEventsForTests, type PagingListExpose } from '@/platform'
 import { getStorageSync } from '@/platform/storage'
 import { USER_KEY } from '@/config'
@@ -258,7 +259,6 @@ describe('the category store page', () => {
   const category = { id: 101, name: '美食餐饮', icon: 'x.png?a=1&b=2', route: '/pages/life/store', type: 1 }
   const storeUrl = (cat: unknown = category) => `${STORE}?type=${encodeURIComponent(JSON.stringify(cat))}`
   const listQueries = () => api.getMerchantList.mock.calls.map(([q]) => q as Record<string, unknown>).filter((q) => 'catId' in q)
-  const vm = () => shell.top() as ComponentPublicInstance & { choose(code: number): void; onSortConfirm(e: { selectedValues: number[] }): void; mode: number }
   const text = (sel: string) => el().querySelector(sel)?.textContent?.trim()
 
   beforeEach(() => {
@@ -287,13 +287,17 @@ describe('the category store page', () => {
     await open(storeUrl())
     const conditions = () => listQueries().map((q) => q.filterCondition)
     expect(text('.store__sort')).toBe('综合')
+    const sortBy = async (row: string) => {
+      el().querySelector<HTMLElement>('.store__sort')!.click()
+      await settle()
+      await picker().choose(row)
+      await picker().confirm()
+      await settle()
+    }
     // "综合" when none was chosen yet is a change
-    vm().onSortConfirm({ selectedValues: [-1] })
-    await settle()
-    vm().onSortConfirm({ selectedValues: [-1] })
-    await settle()
-    vm().onSortConfirm({ selectedValues: [0] })
-    await settle()
+    await sortBy('综合')
+    await sortBy('综合')
+    await sortBy('距离最近')
     expect(text('.store__sort')).toBe('距离最近')
     el().querySelector<HTMLElement>('.store__chip')!.click()
     await settle()
@@ -302,8 +306,7 @@ describe('the category store page', () => {
     expect(text('.store__sort')).toBe('综合')
     expect(el().querySelector('.store__sort')!.classList.contains('is-on')).toBe(false)
     expect(el().querySelector('.store__chip')!.classList.contains('is-on')).toBe(true)
-    vm().onSortConfirm({ selectedValues: [1] })
-    await settle()
+    await sortBy('热度')
     expect(conditions()).toEqual([undefined, -1, 0, 2, 1])
   })
 
