@@ -87,8 +87,12 @@ describe('the publishing page', () => {
     await navigateTo(`${PUBLISH}${query}`)
     for (let i = 0; i < 5; i++) await shell.settle()
   }
-  const vm = () => shell.top() as ComponentPublicInstance & { form: ActivityForm; submit(): Promise<void> }
+  const vm = () => shell.top() as ComponentPublicInstance & { form: ActivityForm }
   const el = () => shell.topEl()
+  const tapSubmit = async () => {
+    el().querySelector<HTMLElement>('.truth-notice__submit')!.click()
+    for (let i = 0; i < 3; i++) await shell.settle()
+  }
 
   beforeEach(() => {
     api.getMyMerchants.mockResolvedValue(mine)
@@ -110,14 +114,14 @@ describe('the publishing page', () => {
     await open('?merchantId=1')
     expect(el().querySelector('.select-merchant__trigger')?.textContent?.trim()).toBe('阿梅米粉店')
     Object.assign(vm().form, { title: '第一碗半价', detail: '<p>限一次</p>', themeImg: 't.png', specificImg: 'a.png' })
-    await vm().submit()
+    await tapSubmit()
     expect(api.addMerchantActivity).toHaveBeenCalledTimes(1)
     const body = api.addMerchantActivity.mock.calls[0]![0]
     expect(body).not.toHaveProperty('id')
     expect(body).toMatchObject({ merchantId: '1', type: 1, title: '第一碗半价', detail: escapeText('<p>限一次</p>') })
     expect(toastTexts()).toContain('提交成功')
     // sent once: a second tap after the success sends nothing
-    await vm().submit()
+    await tapSubmit()
     expect(api.addMerchantActivity).toHaveBeenCalledTimes(1)
   })
 
@@ -125,10 +129,10 @@ describe('the publishing page', () => {
     await open('?merchantId=1')
     Object.assign(vm().form, { title: '第一碗半价', detail: '<p>x</p>', themeImg: 't.png', specificImg: 'a.png' })
     api.addMerchantActivity.mockRejectedValueOnce('商家尚未通过审核')
-    await vm().submit()
+    await tapSubmit()
     expect(toastTexts()).toContain('商家尚未通过审核')
     expect(vm().form.title).toBe('第一碗半价')
-    await vm().submit()
+    await tapSubmit()
     expect(api.addMerchantActivity).toHaveBeenCalledTimes(2)
   })
 
