@@ -21,6 +21,7 @@ import { settle as kitSettle, toastTexts } from '@/components/form/testing'
 import { escapeText, telHide } from '@/utils/text'
 import Detail from './merchant-detail.vue'
 import ActivityDetail from './merchant-activity-detail.vue'
+import { registerWidgets } from '@/test/widgets'
 
 const DETAIL = '/pages/life/merchant-detail'
 const ACTIVITY = '/pages/life/merchant-activity-detail'
@@ -39,7 +40,7 @@ async function open(url: string) {
     pages: { [HOME]: Home, [DETAIL]: Detail, [ACTIVITY]: ActivityDetail },
     entry: HOME,
     setup(app) {
-      app.component('nav-bar-trans', Slot('nav-bar-trans'))
+      registerWidgets(app, { 'nav-bar-trans': Slot('nav-bar-trans') })
       app.component('bottom-bar', Slot('bottom-bar'))
       app.config.globalProperties.$sysShare = sysShare
       app.config.globalProperties.$phoneCall = phoneCall

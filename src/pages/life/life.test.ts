@@ -27,6 +27,7 @@ import { USER_KEY } from '@/config'
 import { paged, testStore, type TestStore } from '@/pages/index/testing'
 import Life from './life.vue'
 import Store from './store.vue'
+import { registerWidgets } from '@/test/widgets'
 
 const LIFE = '/pages/life/life'
 const STORE = '/pages/life/store'
@@ -68,10 +69,7 @@ async function open(entry: string) {
     entry: LIFE,
     setup(app) {
       app.use(ts.store)
-      app.component('banner-swiper', Banner)
-      app.component('group-swiper', Group)
-      app.component('nav-back', NavBack)
-      app.component('y-tag', YTag)
+      registerWidgets(app, { 'banner-swiper': Banner, 'group-swiper': Group, 'nav-back': NavBack, 'y-tag': YTag })
       app.config.globalProperties.$goPage = goPage
     },
   })

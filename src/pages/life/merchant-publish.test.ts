@@ -16,6 +16,7 @@ import { YTag, hideLoading, hideToast, navigateTo } from '@/platform'
 import { settle, toastTexts } from '@/components/form/testing'
 import { escapeText } from '@/utils/text'
 import Publish, { activityBody, activityChecks, activityForm, newActivity, type ActivityForm } from './merchant-publish.vue'
+import { registerWidgets } from '@/test/widgets'
 
 const PUBLISH = '/pages/life/merchant-publish'
 const HOME = '/pages/home'
@@ -79,9 +80,7 @@ describe('the publishing page', () => {
       pages: { [HOME]: Home, [PUBLISH]: Publish },
       entry: HOME,
       setup(app) {
-        app.component('nav-back', Stub('nav-back'))
-        app.component('upload-image', Stub('upload-image'))
-        app.component('y-tag', YTag)
+        registerWidgets(app, { 'nav-back': Stub('nav-back'), 'upload-image': Stub('upload-image'), 'y-tag': YTag })
       },
     })
     await navigateTo(`${PUBLISH}${query}`)

@@ -30,6 +30,7 @@ import { paramsOf } from '@/components/comments/testing'
 import NavBack from '@/components/nav-back/nav-back.vue'
 import AdItem from '@/components/ad-item/ad-item.vue'
 import ArticleDetail from './article-detail.vue'
+import { registerWidgets } from '@/test/widgets'
 
 const DETAIL = '/pages/index/article/article-detail'
 const server = () => fake.server
@@ -104,8 +105,7 @@ async function start() {
       installPageFunctions(app)
       installFilters(app)
       installGlobalMixins(app)
-      app.component('nav-back', NavBack)
-      app.component('ad-item', AdItem)
+      registerWidgets(app, { 'nav-back': NavBack, 'ad-item': AdItem })
       app.use(store)
     },
   })
