@@ -9,6 +9,8 @@ const picture = () => join(test.info().project.testDir, '../src/static/img/logo.
 
 test.describe('car publishing', () => {
   test('publishing a car with a new model, then finding it under its type', async ({ page, request }) => {
+    // a form of twelve rows and a list after it: on a busy machine longer than the default
+    test.setTimeout(60_000)
     await signIn(page, request, freshMobile())
     await openApp(page)
     await switchToTab(page, '生活服务')
