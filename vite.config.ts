@@ -38,6 +38,9 @@ export default defineConfig({
     // the app runs in Chromium-based views, which preload modules themselves
     modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 600,
+    // the brotli and gzip copies are written once the bundle is done, on purpose: the bundler's
+    // timing hint counts that work against the build and says so on every busy machine
+    rolldownOptions: { checks: { bundlerTimings: false } },
     // the app's pictures are addressed from the start-up code: inlined they would all load with it
     assetsInlineLimit: (file) => (file.includes('/src/static/') ? false : undefined),
   },
