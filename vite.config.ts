@@ -38,27 +38,21 @@ export default defineConfig({
     // the app runs in Chromium-based views, which preload modules themselves
     modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 600,
+    // the brotli and gzip copies are written once the bundle is done, on purpose: the bundler's
+    // timing hint counts that work against the build and says so on every busy machine
+    rolldownOptions: { checks: { bundlerTimings: false } },
     // the app's pictures are addressed from the start-up code: inlined they would all load with it
     assetsInlineLimit: (file) => (file.includes('/src/static/') ? false : undefined),
   },
   test: {
     environment: 'happy-dom',
     // a frame in a test document never loads its page: no test reaches the network that way
-    environmentOptions: { happyDOM: { settings: { disableIframePageLoading: true } } },
+    environmentOptions: { happyDOM: { settings: { navigation: { disableChildFrameNavigation: true } } } },
     include: ['src/**/*.test.ts', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     testTimeout: 15000,
     reporters: process.env.VITEST_JSON_REPORT ? ['default', ['json', { outputFile: process.env.VITEST_JSON_REPORT }]] : ['default'],
     css: false,
     server: { deps: { inline: ['vant'] } },
-    // The UI kit re-measures some widgets on a 100 ms timer; one that fires after a test file's
-    // document is gone finds no window. That is the kit's housekeeping, not a fault of a test.
-    onUnhandledError(error) {
-      const stack = (error as { stack?: string }).stack ?? ''
-      if (error.message === 'window is not defined' && stack.includes('use-height')) return false
-      // A toast that closes after the next test has emptied the document finds its own
-      // holder gone when the kit takes it out: housekeeping again, on a slow machine.
-      if (error.message.includes('The node to be removed is not a child of this node') && /vant/.test(stack) && stack.includes('unmount')) return false
-    },
   },
 })

@@ -90,6 +90,14 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     db: opts.db,
   })
 
+  // which copy of a build file is sent (.br, .gz or the file) depends on accept-encoding: a cache
+  // must keep them apart
+  app.addHook('onSend', async (req, reply) => {
+    if (req.url.startsWith('/kuaiwen/')) return
+    const vary = String(reply.getHeader('vary') ?? '')
+    if (!/accept-encoding/i.test(vary)) reply.header('vary', vary ? `${vary}, Accept-Encoding` : 'Accept-Encoding')
+  })
+
   await app.register(fastifyStatic, {
     root: distDir,
     prefix: '/',
@@ -100,7 +108,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     setHeaders(reply, file) {
       // hashed build assets never change; everything else must be fetched again after a rebuild
       const hashed = relative(distDir, file).split(sep)[0] === 'assets'
-      reply.header('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache')
+      reply.setHeader('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache')
     },
   })
 

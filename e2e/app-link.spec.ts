@@ -9,6 +9,8 @@ test('a start link opens its page, leaves the address bar, and a reload does not
   await expect.poll(() => new URL(page.url()).search).toBe('')
   await page.reload()
   await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true')
+  // what is checked is that no page opens: nothing shows that the app's 100 ms link timer has
+  // run, so the check waits past it
   await page.waitForTimeout(400)
   await expect(currentPage(page)).toHaveAttribute('data-route', '/pages/index/index')
 })

@@ -14,7 +14,6 @@ test('a banner video plays full screen and leaves it when it ends', async ({ pag
   const player = banner.locator('video.banner-swiper__player')
   await expect(player).toHaveCount(1)
   await expect.poll(() => page.evaluate(() => document.fullscreenElement?.tagName ?? '')).toBe('VIDEO')
-  await page.waitForTimeout(500)
   await screenshot(page, 'banner-video-full-screen')
 
   await player.evaluate((v) => v.dispatchEvent(new Event('ended')))

@@ -1,22 +1,16 @@
 import { join } from 'node:path'
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { expect, imagesLoaded, openApp, screenshot, signIn, switchToTab, test } from './support'
+import { fillEditor, fillText, pick, toastsGone } from './form-steps'
 
 const freshMobile = () => `1397${String(Math.floor(Math.random() * 1e7)).padStart(7, '0')}`
 const route = (page: Page, r: string) => page.locator(`[data-route="/pages/life/${r}"]`)
 const picture = () => join(test.info().project.testDir, '../src/static/img/logo.png')
 
-async function fillText(page: Page, row: Locator, title: string, value: string) {
-  await row.tap()
-  const dialog = page.locator('.text-dialog:visible')
-  await expect(dialog).toContainText(title)
-  await dialog.locator('.text-dialog__input').fill(value)
-  await dialog.locator('.van-dialog__confirm').tap()
-  await expect(page.locator('.text-dialog:visible')).toHaveCount(0)
-}
-
 test.describe('car publishing', () => {
   test('publishing a car with a new model, then finding it under its type', async ({ page, request }) => {
+    // a form of twelve rows and a list after it: on a busy machine longer than the default
+    test.setTimeout(60_000)
     await signIn(page, request, freshMobile())
     await openApp(page)
     await switchToTab(page, '生活服务')
@@ -30,15 +24,7 @@ test.describe('car publishing', () => {
     await form.getByRole('button', { name: '提交' }).tap()
     await expect(page.locator('.van-toast').getByText('请选择车辆类型')).toBeVisible()
 
-    const typeRow = form.locator('.form-view__row--carType')
-    await typeRow.tap()
-    const picker = page.locator('.van-popup:visible .van-picker')
-    await expect(picker).toBeVisible()
-    await page.waitForTimeout(350)
-    await picker.locator('.van-picker-column__item', { hasText: '面包车' }).tap()
-    await page.waitForTimeout(400)
-    await picker.getByRole('button', { name: '确认' }).tap()
-    await expect(typeRow).toContainText('面包车')
+    await pick(page, form.locator('.form-view__row--carType'), '面包车')
 
     // a new model, added from the chooser and chosen
     const model = `测试${String(Date.now()).slice(-5)}型`
@@ -62,17 +48,16 @@ test.describe('car publishing', () => {
     await page.locator('.text-dialog:visible .van-dialog__cancel').tap()
     await sheet.locator('.cm-sheet__tag', { hasText: model }).tap()
     await expect(sheet.getByText(`您已选择${model}`)).toBeVisible()
-    await page.waitForTimeout(300)
     await screenshot(page, 'car-models')
     await sheet.getByRole('button', { name: '添加' }).tap()
     await expect(form.locator('.car-models__row')).toContainText(model)
 
-    await fillText(page, form.locator('.form-view__row--carAge'), '车龄（年）', '5')
+    await fillText(page, form.locator('.form-view__row--carAge'), '5', '车龄（年）')
     await expect(form.locator('.form-view__row--carAge')).toContainText('5年')
-    await fillText(page, form.locator('.form-view__row--carLicense'), '车牌号', '湘A·8K3M2')
+    await fillText(page, form.locator('.form-view__row--carLicense'), '湘A·8K3M2', '车牌号')
     await form.locator('.form-view__row--carImg input[type="file"]').setInputFiles(picture())
     await expect(form.locator('.form-view__row--carImg img')).toHaveCount(1)
-    await fillText(page, form.locator('.form-view__row--contacts'), '联系人', '周师傅')
+    await fillText(page, form.locator('.form-view__row--contacts'), '周师傅', '联系人')
     // a wrong number is refused in its dialog
     await form.locator('.form-view__row--contactNumber').tap()
     await page.locator('.text-dialog:visible .text-dialog__input').fill('12345')
@@ -81,19 +66,14 @@ test.describe('car publishing', () => {
     await page.locator('.text-dialog:visible .text-dialog__input').fill('13974521368')
     await page.locator('.text-dialog:visible .van-dialog__confirm').tap()
     await expect(form.locator('.form-view__row--contactNumber')).toContainText('13974521368')
-    await fillText(page, form.locator('.form-view__row--driveAge'), '驾龄（年）', '12')
-    await fillText(page, form.locator('.form-view__row--longin'), '长期工作范围', '棠岭县城至各乡镇')
-    await fillText(page, form.locator('.form-view__row--predict'), '预计行程', '每天早上七点从县汽车站出发')
+    await fillText(page, form.locator('.form-view__row--driveAge'), '12', '驾龄（年）')
+    await fillText(page, form.locator('.form-view__row--longin'), '棠岭县城至各乡镇', '长期工作范围')
+    await fillText(page, form.locator('.form-view__row--predict'), '每天早上七点从县汽车站出发', '预计行程')
 
-    await form.locator('.form-view__row--detail').tap()
-    const surface = page.locator('.editor-sheet .qel-surface [contenteditable="true"]')
-    await expect(surface).toBeVisible()
-    await surface.click()
-    await surface.pressSequentially('七座面包车，可拉人拉货，车况好，随叫随到。')
-    await page.locator('.editor-sheet .qel-release').tap()
-    await expect(form.locator('.form-view__row--detail')).toContainText('随叫随到')
+    await fillEditor(page, form.locator('.form-view__row--detail'), '七座面包车，可拉人拉货，车况好，随叫随到。')
     await page.waitForLoadState('networkidle')
-    await page.waitForTimeout(2100)
+    // the refused number's toast has had its time
+    await toastsGone(page)
     await screenshot(page, 'car-publish-form')
 
     const sent = page.waitForRequest((r) => r.url().includes('/car/car/release'))

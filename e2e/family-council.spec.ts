@@ -22,11 +22,12 @@ async function fileJoin(page: Page, fullName: string): Promise<void> {
   expect((await res.json()).code).toBe(0)
 }
 
-async function longPress(page: Page, target: ReturnType<Page['locator']>): Promise<void> {
+/** Presses `target` and holds it until what the long press opens (`opens`) shows. */
+async function longPress(page: Page, target: ReturnType<Page['locator']>, opens: ReturnType<Page['locator']>): Promise<void> {
   const box = (await target.boundingBox())!
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
   await page.mouse.down()
-  await page.waitForTimeout(700)
+  await expect(opens).toBeVisible()
   await page.mouse.up()
 }
 
@@ -143,8 +144,8 @@ test.describe('the family council', () => {
     await chip('陈德厚').tap()
     await chip('陈明山').tap()
     await screenshot(page, 'family-branch-rebuild')
-    await longPress(page, chip('陈光明'))
     const rebuild = page.locator('.rebuild-modal')
+    await longPress(page, chip('陈光明'), rebuild)
     await expect(rebuild).toContainText(`将${renamed}搭到陈光明支系`)
     const saved = page.waitForRequest((r) => r.url().includes('/member/member/update'))
     await rebuild.getByRole('button', { name: '提交' }).tap()

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
-import { currentPage, expect, openApp, screenshot, signIn, SMS_CODE, test } from './support'
+import { atRest, currentPage, expect, openApp, screenshot, signIn, SMS_CODE, test } from './support'
+import { fillText, pick } from './form-steps'
 
 /** A phone number of its own for each test: a user without a family. */
 const freshMobile = () => `1397${String(Math.floor(Math.random() * 1e7)).padStart(7, '0')}`
@@ -21,36 +22,21 @@ async function tokenOf(page: Page, mobile: string): Promise<string> {
   return (await res.json()).data.token as string
 }
 
-/** Types into the text dialog that a form row opens. */
-async function fillText(page: Page, form: Locator, row: string, text: string): Promise<void> {
-  await form.locator('.form-row__line', { hasText: row }).first().tap()
-  const dialog = page.locator('.text-dialog').filter({ visible: true })
-  await dialog.locator('input, textarea').first().fill(text)
-  await dialog.getByRole('button', { name: '确认' }).tap()
-  await expect(dialog).toBeHidden()
-}
-
-/** Picks the row named `option` in the picker that a form row opens. */
-async function pick(page: Page, form: Locator, row: string, option: string): Promise<void> {
-  await form.locator('.form-row__line', { hasText: row }).first().tap()
-  const picker = page.locator('.van-popup .van-picker').filter({ visible: true })
-  await picker.locator('.van-picker-column__item', { hasText: option }).first().tap()
-  await page.waitForTimeout(400)
-  await picker.getByRole('button', { name: '确认' }).tap()
-  await expect(picker).toBeHidden()
-}
+/** The line of the form row labelled `label`. */
+const line = (form: Locator, label: string) => form.locator('.form-row__line', { hasText: label }).first()
 
 async function fillCommon(page: Page, form: Locator, opts: { senior: string; level: string; year: string; month: string }) {
-  await pick(page, form, '字辈', opts.senior)
-  await pick(page, form, '家里排行', opts.level)
+  await pick(page, line(form, '字辈'), opts.senior)
+  await pick(page, line(form, '家里排行'), opts.level)
   await form.getByLabel('出生年').fill(opts.year)
   await form.getByLabel('出生月').fill(opts.month)
-  await fillText(page, form, '电话号码', '13912345678')
-  await fillText(page, form, '工作单位', '棠岭县第一中学')
-  await fillText(page, form, '籍贯', '棠岭县青石巷')
+  await fillText(page, line(form, '电话号码'), '13912345678')
+  await fillText(page, line(form, '工作单位'), '棠岭县第一中学')
+  await fillText(page, line(form, '籍贯'), '棠岭县青石巷')
   await form.locator('.district-select__value').tap()
   const place = page.locator('.van-popup .van-picker').filter({ visible: true })
-  await page.waitForTimeout(600)
+  await expect(place).toBeVisible()
+  await atRest(page, place)
   await place.getByRole('button', { name: '确认' }).tap()
   await expect(form.locator('.district-select__text')).not.toBeEmpty()
 }
@@ -92,8 +78,8 @@ test.describe('the family register', () => {
     // nothing typed yet: the first check
     await own.getByRole('button', { name: '提交' }).tap()
     await expect(page.getByText('请填写您的姓名')).toBeVisible()
-    await fillText(page, own, '您的姓名', '陈小雨')
-    await pick(page, own, '支系', '二房')
+    await fillText(page, line(own, '您的姓名'), '陈小雨')
+    await pick(page, line(own, '支系'), '二房')
     await fillCommon(page, own, { senior: '光', level: '老大', year: '1990', month: '3' })
     await screenshot(page, 'family-my-info')
     const filed = page.waitForRequest((r) => r.url().includes('/member/member/save'))
@@ -111,8 +97,8 @@ test.describe('the family register', () => {
     await own.getByRole('button', { name: '添加其他亲人资料' }).tap()
     const other = route(page, '/pages/family/other-info')
     await expect(other.getByText('亲人的姓名', { exact: true })).toBeVisible()
-    await fillText(page, other, '亲人的姓名', '陈明远')
-    await pick(page, other, '与您的关系', '父亲')
+    await fillText(page, line(other, '亲人的姓名'), '陈明远')
+    await pick(page, line(other, '与您的关系'), '父亲')
     await other.getByRole('radio', { name: '已故' }).tap()
     await other.getByLabel('年', { exact: true }).fill('2019')
     await other.getByLabel('月', { exact: true }).fill('8')

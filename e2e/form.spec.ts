@@ -4,7 +4,7 @@
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { expect, test } from './support'
+import { atRest, expect, test } from './support'
 import { startHarness, type Harness } from './harness/serve'
 
 const SCREENS = join(fileURLToPath(new URL('.', import.meta.url)), '.screens')
@@ -46,7 +46,7 @@ test('fills a form row by row and submits it once its checks pass', async ({ pag
   const picker = page.locator('.van-popup .van-picker').first()
   await expect(picker.locator('.van-picker__title')).toHaveText('房屋类型')
   await expect(picker.getByText('写字楼')).toBeVisible()
-  await page.waitForTimeout(400)
+  await atRest(page)
   await page.screenshot({ path: join(SCREENS, 'form-picker.png') })
   await picker.getByRole('button', { name: '确认' }).click()
   await expect(row('房屋类型').locator('.form-row__text')).toHaveText('住宅')

@@ -43,7 +43,8 @@ async function drag(page: Page, from: { x: number; y: number }, to: { x: number;
   for (let i = 1; i <= steps; i++) {
     const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] })
-    await page.waitForTimeout(16)
+    // one move a frame, as a finger's reach the page
+    await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())))
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()

@@ -54,7 +54,6 @@ test.describe('publishing a house', () => {
     await sheet.locator('.rr-sheet__tag', { hasText: '学校' }).tap()
     await sheet.locator('.rr-sheet__tag', { hasText: '超市' }).tap()
     await expect(sheet).toContainText('您已选择2个标签')
-    await page.waitForTimeout(300)
     await screenshot(page, 'house-facilities')
     await sheet.getByRole('button', { name: '确定' }).tap()
     await expect(form.locator('.real-round__row .y-tag')).toHaveText(['学校', '超市'])

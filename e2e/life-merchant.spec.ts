@@ -1,6 +1,7 @@
 import { join } from 'node:path'
-import type { Browser, BrowserContext, Locator, Page } from '@playwright/test'
+import type { Browser, BrowserContext, Page } from '@playwright/test'
 import { expect, imagesLoaded, openApp, screenshot, signIn, switchToTab, test } from './support'
+import { fillText } from './form-steps'
 
 const freshMobile = () => `1397${String(Math.floor(Math.random() * 1e7)).padStart(7, '0')}`
 const picture = () => join(test.info().project.testDir, '../src/static/img/logo.png')
@@ -28,15 +29,6 @@ async function secondPhone(browser: Browser): Promise<{ context: BrowserContext;
   return { context, page: await context.newPage() }
 }
 
-async function typeInRow(page: Page, form: Locator, key: string, text: string) {
-  await form.locator(`.form-view__row--${key}`).tap()
-  const input = page.locator('.text-dialog:visible .text-dialog__input')
-  await expect(input).toBeVisible()
-  await input.fill(text)
-  await page.locator('.text-dialog:visible .van-dialog__confirm').tap()
-  await expect(page.locator('.text-dialog:visible')).toHaveCount(0)
-}
-
 test.describe('settling a merchant and its public page', () => {
   test('a user settles a merchant with a map place and pictures, edits it; another user likes, collects, calls and shares it', async ({ page, request, browser }) => {
     test.setTimeout(60_000)
@@ -51,10 +43,10 @@ test.describe('settling a merchant and its public page', () => {
     // the category of the store page is chosen already
     await expect(form.locator('.form-view__row--catId')).toContainText('教育培训')
     const name = `棠岭小书童绘本馆 ${String(Date.now()).slice(-5)}`
-    await typeInRow(page, form, 'name', name)
-    await typeInRow(page, form, 'businessLicense', '91430124ma4l3xkd7g')
+    await fillText(page, form.locator('.form-view__row--name'), name)
+    await fillText(page, form.locator('.form-view__row--businessLicense'), '91430124ma4l3xkd7g')
     await expect(form.locator('.form-view__row--businessLicense')).toContainText('91430124MA4L3XKD7G')
-    await typeInRow(page, form, 'telPhone', '0731-88661234')
+    await fillText(page, form.locator('.form-view__row--telPhone'), '0731-88661234')
 
     await form.locator('.local-select__value').tap()
     await page.locator('.local-select .van-picker__confirm').tap()
@@ -119,7 +111,7 @@ test.describe('settling a merchant and its public page', () => {
     await expect(form.locator('.van-nav-bar__title')).toHaveText('修改信息')
     await expect(form.locator('.form-view__row--name')).toContainText(name)
     const renamed = `${name}（书院店）`
-    await typeInRow(page, form, 'name', renamed)
+    await fillText(page, form.locator('.form-view__row--name'), renamed)
     const updated = page.waitForRequest((r) => r.url().includes('/life_service/merchant/update'))
     await form.getByRole('button', { name: '提交' }).tap()
     const edit = (await updated).postDataJSON()

@@ -1,6 +1,6 @@
 import { join } from 'node:path'
 import type { Page } from '@playwright/test'
-import { expect, imagesLoaded, openApp, screenshot, signIn, switchToTab, test } from './support'
+import { atRest, expect, imagesLoaded, openApp, screenshot, signIn, switchToTab, test } from './support'
 
 const freshMobile = () => `1396${String(Math.floor(Math.random() * 1e7)).padStart(7, '0')}`
 
@@ -94,7 +94,7 @@ test.describe('the 生活服务 tab and the category store', () => {
     await expect(sheet.getByText('审核未通过')).toBeVisible()
     // the sheet slides in: tap once it has come to rest
     await expect(sheet.getByRole('option', { name: /阿梅早餐铺/ })).toBeInViewport({ ratio: 1 })
-    await page.waitForTimeout(350)
+    await atRest(page, sheet)
     await sheet.getByRole('option', { name: /阿梅早餐铺/ }).tap({ force: true })
     await expect(sheet.getByRole('option', { name: /阿梅早餐铺/ })).toHaveAttribute('aria-selected', 'false')
     await sheet.getByRole('option', { name: '阿梅米粉店' }).tap()

@@ -19,7 +19,6 @@ test('the article detail shows its advertisement strip', async ({ page, request 
     picture,
   )
   expect(loaded, 'the strip picture has pixels').toBeGreaterThan(0)
-  await page.waitForTimeout(300)
   await screenshot(page, 'article-detail-ad-strip')
   expect(failed).toEqual([])
 })

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
-import { expect, imagesLoaded, openApp, screenshot, signIn, switchToTab, test } from './support'
+import { atRest, expect, imagesLoaded, openApp, screenshot, signIn, switchToTab, test } from './support'
+import { fillEditor, fillText, toastsGone } from './form-steps'
 
 const freshMobile = () => `1397${String(Math.floor(Math.random() * 1e7)).padStart(7, '0')}`
 const AMEI = '13800000002' // settled merchant with a passed certification
@@ -14,25 +15,6 @@ async function openRecruiting(page: Page) {
   await life.getByRole('tab', { name: '招聘' }).tap()
   await expect(life.locator('.recruiting-view__entry')).toHaveCount(4)
   return life
-}
-
-async function fillText(page: Page, row: ReturnType<Page['locator']>, value: string) {
-  await row.tap()
-  const input = page.locator('.text-dialog:visible .text-dialog__input')
-  await expect(input).toBeVisible()
-  await input.fill(value)
-  await page.locator('.text-dialog:visible .van-dialog__confirm').tap()
-  await expect(page.locator('.text-dialog:visible')).toHaveCount(0)
-}
-
-async function fillEditor(page: Page, row: ReturnType<Page['locator']>, text: string) {
-  await row.tap()
-  const surface = page.locator('.editor-sheet .qel-surface [contenteditable="true"]')
-  await expect(surface).toBeVisible()
-  await surface.click()
-  await surface.pressSequentially(text)
-  await page.locator('.editor-sheet .qel-release').tap()
-  await expect(row).toContainText(text)
 }
 
 async function chooseType(page: Page, form: ReturnType<Page['locator']>, name: string) {
@@ -119,7 +101,6 @@ test.describe('recruitment', () => {
     await expect(overlay.getByRole('button', { name: '电话：138****0006' })).toBeVisible()
     // the tap opened no page beneath
     await expect(route(page, 'job-wanted-detail')).toHaveCount(0)
-    await page.waitForTimeout(300)
     await screenshot(page, 'recruit-call-overlay')
     // an uncertified user is offered the certification instead of the call
     await overlay.getByRole('button', { name: '电话：138****0006' }).tap()
@@ -143,7 +124,7 @@ test.describe('recruitment', () => {
     await form.locator('.select-merchant__trigger').tap()
     const sheet = page.locator('.select-merchant__popup')
     await expect(sheet.getByRole('option', { name: '阿梅米粉店' })).toBeInViewport({ ratio: 1 })
-    await page.waitForTimeout(350)
+    await atRest(page, sheet)
     await sheet.getByRole('option', { name: '阿梅米粉店' }).tap()
     await sheet.getByText('确定', { exact: true }).tap()
     // the company row takes the merchant's name while it is empty
@@ -166,7 +147,7 @@ test.describe('recruitment', () => {
     await page.locator('.text-dialog:visible .van-dialog__confirm').tap()
     await expect(page.locator('.text-dialog:visible')).toHaveCount(0)
     await fillText(page, form.locator('.form-view__row--companyAddress'), '棠岭县棠城街道青石巷18号')
-    await page.waitForTimeout(2100)
+    await toastsGone(page)
     await screenshot(page, 'recruit-job-form')
 
     const sent = page.waitForRequest((r) => r.url().includes('/life_service/recruit/recruitSave'))
@@ -200,7 +181,7 @@ test.describe('recruitment', () => {
     await form.locator('.form-view__row--region .local-select__value').tap()
     const regionPicker = page.locator('.local-select .van-picker')
     await expect(regionPicker).toBeVisible()
-    await page.waitForTimeout(350)
+    await atRest(page, regionPicker)
     await regionPicker.getByRole('button', { name: '确认' }).tap()
     await expect(form.locator('.form-view__row--region .local-select__text')).toHaveText('棠岭县 棠城街道 棠花社区')
 
@@ -208,7 +189,7 @@ test.describe('recruitment', () => {
     await form.locator('.job-skill-labels__row').tap()
     const labels = page.locator('.jsl-sheet')
     await expect(labels.getByText('职业技能标签')).toBeVisible()
-    await page.waitForTimeout(350)
+    await atRest(page, labels)
     await labels.locator('.jsl-sheet__tag', { hasText: '会用电脑' }).tap()
     await labels.locator('.jsl-sheet__tag', { hasText: '叉车证' }).tap()
     await expect(labels.getByText(/您已选择\s*2\s*个技能标签/)).toBeVisible()
@@ -218,13 +199,12 @@ test.describe('recruitment', () => {
     await page.locator('.text-dialog:visible .van-dialog__confirm').tap()
     await expect(labels.locator('.jsl-sheet__tag', { hasText: skill })).toBeVisible()
     await labels.locator('.jsl-sheet__tag', { hasText: skill }).tap()
-    await page.waitForTimeout(300)
     await screenshot(page, 'recruit-skill-sheet')
     await labels.getByRole('button', { name: '添加' }).tap()
     await expect(form.locator('.job-skill-labels__row')).toContainText(skill)
 
     await fillEditor(page, form.locator('.form-view__row--workExperience'), '在物流仓库做过三年仓管，会用进销存系统。')
-    await page.waitForTimeout(2100)
+    await toastsGone(page)
     await screenshot(page, 'recruit-seeker-form')
 
     const sent = page.waitForRequest((r) => r.url().includes('/life_service/recruit/jobWantedSave'))

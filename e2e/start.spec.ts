@@ -63,3 +63,12 @@ test(`npm start on port ${PORT}: sign in by text code`, async ({ page }) => {
   await expect(tab(page, '首页'), output).toHaveAttribute('aria-selected', 'true')
   expect(new Set(calls)).toEqual(new Set([`127.0.0.1:${PORT}`]))
 })
+
+test('npm start prints where it serves, the code and the demo accounts, and no table of file sizes', async () => {
+  await expect.poll(() => output).toContain('demo accounts:')
+  expect(output).toContain(`http://127.0.0.1:${PORT}/`)
+  expect(output).toContain(`code for every login: ${SMS_CODE}`)
+  expect(output).toContain('13800000002 青石巷阿梅')
+  expect(output).not.toMatch(/\.js\s+[\d.]+ kB/)
+  expect(output).not.toContain('INEFFECTIVE_DYNAMIC_IMPORT')
+})

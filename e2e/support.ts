@@ -44,11 +44,40 @@ export async function switchToTab(page: Page, text: TabText): Promise<void> {
   await expect(tab(page, text)).toHaveAttribute('aria-selected', 'true')
 }
 
-/** Saves a picture of the page to e2e/.screens/<name>.png and returns its path. */
+/**
+ * Resolves once the animations and transitions the page reports have ended: those of `scope`, of
+ * what lies inside it and of what holds it (a popup sliding in holds its picker), or, without a
+ * scope, all of the page's. Endless ones (a spinner) do not count. A transition starts a frame
+ * after its classes are set, so the check begins two frames on, and runs again after each end.
+ */
+export async function atRest(page: Page, scope?: Locator): Promise<void> {
+  const handle = scope ? await scope.elementHandle() : null
+  await page.evaluate(async (el) => {
+    const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()))
+    const related = (a: Animation) => {
+      const target = (a.effect as KeyframeEffect | null)?.target
+      return !el || (!!target && (el.contains(target) || target.contains(el)))
+    }
+    await frame()
+    await frame()
+    for (;;) {
+      const running = document
+        .getAnimations()
+        .filter((a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity) && related(a))
+      if (!running.length) return
+      await Promise.all(running.map((a) => a.finished.catch(() => undefined)))
+      await frame()
+    }
+  }, handle)
+  await handle?.dispose()
+}
+
+/** Saves a picture of the page, once it is at rest, to e2e/.screens/<name>.png and returns its path. */
 export async function screenshot(page: Page, name: string): Promise<string> {
   const dir = join(test.info().project.testDir, '.screens')
   mkdirSync(dir, { recursive: true })
   const path = join(dir, `${name}.png`)
+  await atRest(page)
   await page.screenshot({ path, animations: 'disabled' })
   return path
 }

@@ -65,7 +65,6 @@ test.describe('the user centre', () => {
     await expect(mine.locator('.merchant-item__name')).toHaveText([merchantName])
     await tabs.nth(2).tap()
     await expect(mine.locator('.video-tile')).toHaveCount(1)
-    await page.waitForTimeout(400)
     await screenshot(page, 'user-collection-videos')
     // the tile opens the feed on that video alone
     await mine.locator('.video-tile').tap()
@@ -76,11 +75,9 @@ test.describe('the user centre', () => {
     await signIn(page, request, '13800000002')
     const mine = await openCell(page, '我的收藏', '/pages/user-center/user-collection')
     await expect(mine.locator('.article-item').first()).toBeVisible()
-    await page.waitForTimeout(400)
     await screenshot(page, 'user-collection')
     await mine.getByRole('tab').nth(1).tap()
     await expect(mine.locator('.merchant-item').first()).toBeVisible()
-    await page.waitForTimeout(400)
     await screenshot(page, 'user-collection-merchants')
   })
 
@@ -95,7 +92,6 @@ test.describe('the user centre', () => {
     await expect(houses.getByText(title)).toBeVisible()
     await published.getByText('管理', { exact: true }).tap()
     await expect(published.getByText('完成', { exact: true })).toBeVisible()
-    await page.waitForTimeout(400)
     await screenshot(page, 'user-published-house')
     await houses.getByRole('button', { name: '删除' }).tap()
     const dialog = page.getByRole('dialog')
@@ -110,7 +106,6 @@ test.describe('the user centre', () => {
     const published = await openCell(page, '已发内容', '/pages/user-center/user-published')
     await published.getByText('管理', { exact: true }).tap()
     await expect(published.locator('[data-tab="文章"] .published__trash').first()).toBeInViewport()
-    await page.waitForTimeout(400)
     await screenshot(page, 'user-published-manage')
     for (const [name, shot] of [
       ['视频', 'user-published-videos'],
@@ -122,7 +117,6 @@ test.describe('the user centre', () => {
     ]) {
       await published.getByRole('tab', { name }).tap()
       await expect(published.locator(`[data-tab="${name}"] .published__box`).first()).toBeInViewport()
-      await page.waitForTimeout(400)
       await screenshot(page, shot)
     }
   })
@@ -132,14 +126,12 @@ test.describe('the user centre', () => {
     const merchants = await openCell(page, '我的商家', '/pages/user-center/user-merchants')
     await expect(merchants.getByText('阿梅米粉店')).toBeVisible()
     await expect(merchants.getByText('审核中')).toBeVisible()
-    await page.waitForTimeout(400)
     await screenshot(page, 'user-merchants')
     const first = merchants.locator('.own-merchants__block').filter({ hasText: '阿梅米粉店' })
     await first.getByRole('button', { name: '活动列表' }).tap()
     const acts = route(page, '/pages/user-center/user-merchants-ac')
     await expect(acts.getByText('酸辣牛肉粉上新，第一碗半价')).toBeVisible()
     await expect(acts.getByRole('button', { name: '发布' })).toBeVisible()
-    await page.waitForTimeout(400)
     await screenshot(page, 'user-merchants-ac')
   })
 })

@@ -44,7 +44,6 @@ async function snap(page: Page, name: string, scope: Locator) {
     )
     .toBe(true)
   await noErrorToast(page)
-  await page.waitForTimeout(300)
   await screenshot(page, `walk-${name}`)
 }
 

@@ -1,28 +1,9 @@
-import type { Locator, Page } from '@playwright/test'
-import { expect, imagesLoaded, openApp, screenshot, signIn, switchToTab, test } from './support'
+import type { Page } from '@playwright/test'
+import { atRest, expect, imagesLoaded, openApp, screenshot, signIn, switchToTab, test } from './support'
+import { fillText, pick, toastsGone } from './form-steps'
 
 const freshMobile = () => `1396${String(Math.floor(Math.random() * 1e7)).padStart(7, '0')}`
 const route = (page: Page, r: string) => page.locator(`[data-route="/pages/life/${r}"]`)
-
-async function fillText(page: Page, row: Locator, value: string) {
-  await row.tap()
-  const input = page.locator('.text-dialog:visible .text-dialog__input')
-  await expect(input).toBeVisible()
-  await input.fill(value)
-  await page.locator('.text-dialog:visible .van-dialog__confirm').tap()
-  await expect(page.locator('.text-dialog:visible')).toHaveCount(0)
-}
-
-async function pick(page: Page, row: Locator, name: string) {
-  await row.tap()
-  const picker = page.locator('.van-popup:visible .van-picker')
-  await expect(picker).toBeVisible()
-  await page.waitForTimeout(350)
-  await picker.locator('.van-picker-column__item', { hasText: name }).tap()
-  await page.waitForTimeout(400)
-  await picker.getByRole('button', { name: '确认' }).tap()
-  await expect(row).toContainText(name)
-}
 
 test.describe('workers for hire', () => {
   test('the 请人干活 view, publishing a worker and asking for its phone', async ({ page, request }) => {
@@ -38,7 +19,6 @@ test.describe('workers for hire', () => {
     await expect(view.locator('.worker-item', { hasText: '黄志强' })).toHaveCount(0)
     await page.waitForLoadState('networkidle')
     await expect.poll(() => imagesLoaded(view.locator('.worker-list__cats'))).toBe(true)
-    await page.waitForTimeout(300)
     await screenshot(page, 'worker-view')
 
     await life.getByText('我要发布').tap()
@@ -64,14 +44,16 @@ test.describe('workers for hire', () => {
     await form.locator('.job-skill-labels__row').tap()
     const labels = page.locator('.jsl-sheet')
     await expect(labels.getByText('职业技能标签')).toBeVisible()
-    await page.waitForTimeout(350)
+    // the sheet slides in: tapped before it came to rest, a tag would be missed
+    await atRest(page, labels)
     await labels.locator('.jsl-sheet__tag', { hasText: '收纳整理' }).tap()
     await labels.locator('.jsl-sheet__tag', { hasText: '做饭' }).first().tap()
     await labels.getByRole('button', { name: '添加' }).tap()
     await expect(form.locator('.job-skill-labels__row')).toContainText('收纳整理')
 
     await fillText(page, form.locator('.form-view__row--workResume'), '做过五年家政保洁，会做家常菜，可以住家。')
-    await page.waitForTimeout(2100)
+    // the refused number's toast has had its time
+    await toastsGone(page)
     await screenshot(page, 'worker-form')
 
     const sent = page.waitForRequest((r) => r.url().includes('/work/work/release'))
@@ -95,7 +77,6 @@ test.describe('workers for hire', () => {
     await expect(overlay.getByText(name)).toBeVisible()
     await expect(overlay.getByText('43岁 女 学历：初中')).toBeVisible()
     await expect(overlay.getByRole('button', { name: '电话：073****65123' })).toBeVisible()
-    await page.waitForTimeout(300)
     await screenshot(page, 'worker-call-overlay')
     await overlay.getByText('再看看其他人').tap()
     await expect(page.locator('.overlay-base.is-shown')).toHaveCount(0)

@@ -11,7 +11,7 @@ import { assetUrl } from '@/config/assets'
 import { installPageFunctions } from '@/utils/page-functions'
 import { installFilters } from '@/filters'
 import { registerGlobalWidgets } from '@/components/register'
-import { GLOBAL_MIXINS } from '@/mixins'
+import { installGlobalMixins } from '@/mixins'
 import { store, key } from '@/store'
 import { showFirstLaunchPrompt } from '@/components/agreement-prompt/first-launch'
 import { installDemoOAuth } from '@/utils/demo-oauth'
@@ -28,7 +28,7 @@ async function main() {
   installPageFunctions(app)
   registerGlobalWidgets(app)
   installFilters(app)
-  for (const mixin of GLOBAL_MIXINS) app.mixin(mixin)
+  installGlobalMixins(app)
   app.use(store, key)
   installDemoOAuth()
   installPlaceChooser()

@@ -2,7 +2,7 @@
 import '@/test/memory-storage'
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 
 const ui = vi.hoisted(() => ({
   showLoading: vi.fn(),
@@ -16,6 +16,7 @@ import { getCredential, getStorageSync, registerPages, reLaunch, resetRouter, se
 import { TOKEN_KEY, USER_KEY } from '@/config'
 import { getToken, isLogin, setUserInfo, clearLoginInfo } from './login'
 import { createHttp, LOADING_DELAY } from './http'
+import { logLines } from '@/test/log'
 
 const TOKEN = 'tok-3f9a-secret'
 
@@ -145,9 +146,11 @@ describe('the 401 rule', () => {
   })
 
   it('two answers 600 ms apart prompt twice', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    onTestFinished(() => void vi.useRealTimers())
     const { http } = createHttp(base)
     await http.get('a').catch(() => undefined)
-    await new Promise((r) => setTimeout(r, 600))
+    vi.setSystemTime(Date.now() + 600)
     await http.get('b').catch(() => undefined)
     expect(ui.showModal).toHaveBeenCalledTimes(2)
   })
@@ -247,6 +250,7 @@ describe('logging', () => {
     setStorageSync(TOKEN_KEY, TOKEN)
     resetCredentialsForTests()
     getToken()
+    lines.push(...logLines())
     expect(lines.length).toBeGreaterThan(0)
     expect(lines.join('\n')).not.toContain(TOKEN)
   })

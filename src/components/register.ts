@@ -1,7 +1,6 @@
 // The global widget tags, in the order of registration. Widgets of later areas join this list as they land.
 import { defineAsyncComponent, type App, type Component } from 'vue'
-import { YLoadmore, YUpload } from '@/platform'
-import YTag from '@/platform/widgets/YTag.vue'
+import { YLoadmore, YTag, YUpload } from '@/platform'
 import TopCircle from './top-circle/top-circle.vue'
 import PageWrap from './page-wrap/page-wrap.vue'
 import NavBarTrans from './nav-bar-trans/nav-bar-trans.vue'

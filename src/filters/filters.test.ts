@@ -5,6 +5,7 @@ import { fmtMoney } from './fmt-money'
 import { formatPrice } from './price'
 import { fmtDate } from './date'
 import { asterisk } from './asterisk'
+import { logLines } from '@/test/log'
 
 afterEach(() => {
   vi.restoreAllMocks()
@@ -65,10 +66,9 @@ describe('fmtMoney', () => {
   })
 
   it.each([['abc'], [''], [null], [true]])('logs a type error for %j and gives ""', (value) => {
-    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     expect(fmtMoney(value)).toBe('')
-    expect(log).toHaveBeenCalledTimes(1)
-    expect(String(log.mock.calls[0][0]).startsWith('参数类型错误：期望输入一个数字，但实际上是')).toBe(true)
+    expect(logLines('error')).toHaveLength(1)
+    expect(logLines('error')[0].startsWith('参数类型错误：期望输入一个数字，但实际上是')).toBe(true)
   })
 })
 

@@ -1,12 +1,15 @@
 import { isNumeric } from '@/utils/validate'
 import { plainNumber } from '@/utils/format'
+import { createLogger } from '@/platform'
+
+const logger = createLogger('filters/fmt-money')
 
 const PLAIN = /^([+-]?)(\d*)(\.\d*)?$/
 
 /** Money grouping: -1234567.5 → "-1,234,567.5"; sign and fraction kept as written. */
 export function fmtMoney(value: unknown, size = 3): string {
   if (!isNumeric(value)) {
-    console.error(`参数类型错误：期望输入一个数字，但实际上是 ${typeof value}: ${String(value)}`)
+    logger.error(`参数类型错误：期望输入一个数字，但实际上是 ${typeof value}: ${String(value)}`)
     return ''
   }
   const text = typeof value === 'string' ? value.trim() : ''

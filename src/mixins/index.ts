@@ -1,5 +1,5 @@
 // The global mixins, in the order of registration: a later mixin's hook runs after an earlier one's.
-import { defineComponent, type ComponentOptions } from 'vue'
+import { defineComponent, type App, type ComponentOptions } from 'vue'
 import { createLogger, navigateTo, onFor, previewImage, setTabBarStyle, showModal } from '@/platform'
 import { API_URL, LOVE_TAB_COLOR, THEME_COLOR } from '@/config'
 import { isBlackListed, removePath, setPath } from '@/utils/user'
@@ -9,22 +9,19 @@ import { telHide } from '@/utils/text'
 
 const logger = createLogger('mixins/index')
 
-export const imageMixin = defineComponent({
-  computed: {
-    getImg(): (id: string | number) => string {
-      return (id) => `${API_URL}file/getFile?ID=${id}`
-    },
+// What the image and theme "mixins" give every page and widget are global properties, not mixin
+// members: a global mixin reaches the UI kit's components too, and there a method `previewImage`
+// would sit beside the uploader's `previewImage` prop and a data `theme` beside the dialog's
+// `theme` prop, one hiding the other. A component's own prop, data or method outranks a global
+// property, so the kit keeps its props and every other component sees these.
+export const imageMembers = {
+  getImg: (id: string | number): string => `${API_URL}file/getFile?ID=${id}`,
+  previewImage(urls: string | string[], current: number = 0): void {
+    void previewImage({ urls: Array.isArray(urls) ? urls : [urls], current })
   },
-  methods: {
-    previewImage(urls: string | string[], current: number = 0) {
-      void previewImage({ urls: Array.isArray(urls) ? urls : [urls], current })
-    },
-  },
-})
+}
 
-export const themeMixin = defineComponent({
-  data: () => ({ theme: THEME_COLOR }),
-})
+export const themeMembers = { theme: THEME_COLOR }
 
 export const loginPromptMixin = defineComponent({
   methods: {
@@ -71,4 +68,10 @@ export const inlineMixin = defineComponent({
   },
 })
 
-export const GLOBAL_MIXINS: ComponentOptions[] = [imageMixin, themeMixin, loginPromptMixin, inlineMixin] as ComponentOptions[]
+export const GLOBAL_MIXINS: ComponentOptions[] = [loginPromptMixin, inlineMixin] as ComponentOptions[]
+
+/** The shared members and the global mixins, in their order, as start-up gives them to the app. */
+export function installGlobalMixins(app: App): void {
+  Object.assign(app.config.globalProperties, imageMembers, themeMembers)
+  for (const mixin of GLOBAL_MIXINS) app.mixin(mixin)
+}

@@ -4,6 +4,7 @@ import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { emit, off, on, onFor, once, resetEventsForTests } from './events'
+import { logLines } from '@/test/log'
 
 afterEach(() => {
   resetEventsForTests()
@@ -51,7 +52,6 @@ describe('event hub', () => {
   })
 
   it('logs a listener that throws or rejects and still runs the others', async () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const after = vi.fn()
     on('e', () => {
       throw new Error('boom')
@@ -61,7 +61,7 @@ describe('event hub', () => {
     emit('e')
     expect(after).toHaveBeenCalledTimes(1)
     await Promise.resolve()
-    const lines = error.mock.calls.map((c) => String(c[0]))
+    const lines = logLines('error')
     expect(lines).toHaveLength(2)
     expect(lines[0]).toContain('boom')
     expect(lines[1]).toContain('late boom')

@@ -1,4 +1,7 @@
 import type { App, ComponentPublicInstance } from 'vue'
+import { createLogger } from './log'
+
+const logger = createLogger('platform/hooks')
 
 /** Page hooks: component options, merged into arrays (global mixins first). */
 export const PAGE_HOOKS = [
@@ -49,7 +52,7 @@ export function callHook(vm: ComponentPublicInstance | null | undefined, name: s
     try {
       results.push((h as (...a: unknown[]) => unknown).apply(vm, args))
     } catch (err) {
-      console.error(`hook ${name} failed`, err)
+      logger.error(`hook ${name} failed`, err)
       results.push(undefined)
     }
   }

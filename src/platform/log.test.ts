@@ -1,11 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
-import { createLogger, redact, redactText } from './log'
+import { createLogger, redact, redactText, setLogSink } from './log'
+import { collectLogLines } from '@/test/log'
 
 const TOKEN = 'tk-7f3a9c2e5b1d'
 
 let out: { log: MockInstance; warn: MockInstance; error: MockInstance }
 
 beforeEach(() => {
+  // these cases are about what reaches the console itself
+  setLogSink(null)
   out = {
     log: vi.spyOn(console, 'log').mockImplementation(() => {}),
     warn: vi.spyOn(console, 'warn').mockImplementation(() => {}),
@@ -15,6 +18,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks()
+  collectLogLines()
 })
 
 function printed(...parts: unknown[]): string {

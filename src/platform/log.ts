@@ -88,10 +88,24 @@ export function formatLine(source: string, parts: unknown[]): string {
   return `${text} @ ${source}`
 }
 
+export type LogLevel = 'log' | 'warn' | 'error'
+
+/** Where finished lines go. */
+export type LogSink = (level: LogLevel, line: string) => void
+
+const consoleSink: LogSink = (level, line) => console[level](line)
+
+let sink: LogSink = consoleSink
+
+/** Sends every logger's lines to `next` instead of the console (tests collect them); null: the console again. */
+export function setLogSink(next: LogSink | null): void {
+  sink = next ?? consoleSink
+}
+
 export function createLogger(source: string): Logger {
   return {
-    log: (...parts) => console.log(formatLine(source, parts)),
-    warn: (...parts) => console.warn(formatLine(source, parts)),
-    error: (...parts) => console.error(formatLine(source, parts)),
+    log: (...parts) => sink('log', formatLine(source, parts)),
+    warn: (...parts) => sink('warn', formatLine(source, parts)),
+    error: (...parts) => sink('error', formatLine(source, parts)),
   }
 }

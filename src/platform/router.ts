@@ -1,5 +1,8 @@
 import { markRaw, nextTick, reactive, type Component, type ComponentPublicInstance } from 'vue'
 import { callHook } from './hooks'
+import { createLogger } from './log'
+
+const logger = createLogger('platform/router')
 
 /** One row of the page table. */
 export interface PageRow {
@@ -142,7 +145,7 @@ async function resolveEntry(kind: string, url: string): Promise<PageEntry> {
   try {
     mod = await loader()
   } catch (err) {
-    console.error('page failed to load', route, err)
+    logger.error('page failed to load', route, err)
     throw fail(kind, `page "${route.slice(1)}" failed to load`)
   }
   const component = markRaw(('default' in (mod as object) ? (mod as { default: Component }).default : mod) as object) as Component

@@ -20,6 +20,9 @@ import {
 } from './router'
 import { shellState, type TabBarConfig } from './shell-state'
 import { applyLayers } from './layers'
+import { createLogger } from './log'
+
+const logger = createLogger('platform/shell')
 
 export interface PlatformOptions {
   pages: PageRow[]
@@ -98,7 +101,7 @@ export function startApp(app: App, container: string | Element, opts: StartOptio
   callHook(root, 'onLaunch', { path: route.slice(1), query })
   callHook(root, 'onShow')
   void openEntry(opts.entry).catch((err) => {
-    console.error('entry page failed', err)
+    logger.error('entry page failed', err)
     hideSplash()
   })
   if (typeof document !== 'undefined') {

@@ -9,13 +9,16 @@ vi.mock('vant', async (importOriginal) => {
   return { ...kit, showImagePreview: vi.fn() }
 })
 
-/** lets the kit's popups open or close (transitions finish at once without CSS) */
+/** lets the kit's popups open or close: without CSS a transition ends two frames after it starts */
 async function settle(): Promise<void> {
   for (let i = 0; i < 4; i++) {
     await nextTick()
-    await new Promise((r) => setTimeout(r, 20))
+    await new Promise<void>((r) => requestAnimationFrame(() => r()))
   }
 }
+
+// the kit's own timers (a toast's duration) on a fake clock; frames stay real
+const fakeClock = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
 
 function isShown(el: HTMLElement | null): boolean {
   for (; el; el = el.parentElement) if (el.style.display === 'none') return false
@@ -38,6 +41,7 @@ function button(text: string): HTMLElement {
 beforeAll(() => import('./ui-popups'), 30000)
 
 afterEach(async () => {
+  vi.useRealTimers()
   hideToast()
   hideLoading()
   await settle()
@@ -132,10 +136,12 @@ describe('toast and the shared loading indicator', () => {
   })
 
   it('closes a toast after its duration and keeps the loading indicator', async () => {
+    fakeClock()
     showLoading({ title: '加载中' })
     showToast({ title: '短暂', duration: 50 })
     await settle()
-    await new Promise((r) => setTimeout(r, 80))
+    expect(toastTexts()).toEqual(['加载中', '短暂'])
+    await vi.advanceTimersByTimeAsync(50)
     await settle()
     expect(toastTexts()).toEqual(['加载中'])
   })
@@ -175,7 +181,8 @@ describe('showActionSheet', () => {
     expect(shown('.van-action-sheet__item').map((b) => b.textContent)).toEqual(['拍照', '从相册选择', '举报'])
     button('从相册选择').click()
     await expect(picked).resolves.toEqual({ tapIndex: 1 })
-    await new Promise((r) => setTimeout(r, 1100))
+    // taken out of the page once its closing animation has ended
+    await settle()
     expect(document.querySelectorAll('.van-action-sheet')).toHaveLength(0)
   })
 

@@ -14,6 +14,7 @@ import {
 } from '@/platform'
 import Shell from '@/platform/host/Shell.vue'
 import { GLOBAL_WIDGETS } from '@/components/register'
+import { emptyBody } from './dom'
 
 export interface KitPage {
   component: Component
@@ -59,10 +60,7 @@ const isKitPage = (v: Component | KitPage): v is KitPage => typeof v === 'object
 
 export async function mountShell(opts: MountShellOptions): Promise<MountedShell> {
   resetRouter()
-  // A kit toast still closing from the last test is its own app on the body; taken down with the
-  // old body, or its clean-up would later look for its root in this test's body and throw.
-  for (const node of [...document.body.children]) (node as Element & { __vue_app__?: App }).__vue_app__?.unmount()
-  document.body.innerHTML = ''
+  emptyBody()
   const el = document.createElement('div')
   document.body.appendChild(el)
   const tabs = opts.tabs ?? []

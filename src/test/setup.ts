@@ -1,7 +1,13 @@
 // Shared set-up for unit and component tests.
+import { promisify } from 'node:util'
 import { afterAll, afterEach, beforeEach, vi } from 'vitest'
 import { resetCredentialsForTests } from '@/platform/credentials'
 import { clearStorageSync } from '@/platform/storage'
+import { collectLogLines } from './log'
+
+// the app's log lines are kept for the test to read (see ./log), not printed
+collectLogLines()
+beforeEach(collectLogLines)
 
 // A tag that resolves to no component is drawn as an unknown element: the page silently loses
 // a widget. Vue only warns about it, so every such warning fails the test that caused it.
@@ -29,6 +35,26 @@ afterEach(() => {
   }
 })
 
-// The UI kit measures some widgets again 100 ms after they mount; let those timers run
-// while the test document still exists, not after it is torn down.
-afterAll(() => new Promise<void>((resolve) => setTimeout(resolve, 150)))
+// A test file's document goes when the file ends, and with it the timers the file left running,
+// as a closed page's would: the kit re-measures its bars 100 to 300 ms after they mount and never
+// cancels that, so such a timer would otherwise fire into a document that is no longer there.
+const running = new Set<ReturnType<typeof setTimeout>>()
+const { setTimeout: realSetTimeout, clearTimeout: realClearTimeout } = globalThis
+const trackedSetTimeout = ((fn: (...a: unknown[]) => void, ms?: number, ...args: unknown[]) => {
+  const id = realSetTimeout((...a: unknown[]) => {
+    running.delete(id)
+    fn(...a)
+  }, ms, ...args)
+  running.add(id)
+  return id
+}) as typeof setTimeout
+Object.assign(trackedSetTimeout, { [promisify.custom]: (realSetTimeout as unknown as Record<symbol, unknown>)[promisify.custom] })
+globalThis.setTimeout = trackedSetTimeout
+globalThis.clearTimeout = ((id?: ReturnType<typeof setTimeout>) => {
+  if (id !== undefined) running.delete(id)
+  realClearTimeout(id)
+}) as typeof clearTimeout
+afterAll(() => {
+  for (const id of running) realClearTimeout(id)
+  running.clear()
+})

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { elementHeight, measureElement } from './element'
+import { logLines } from '@/test/log'
 
 afterEach(() => vi.restoreAllMocks())
 
@@ -20,9 +21,8 @@ describe('elementHeight', () => {
   })
 
   it.each<[unknown, string]>([['', 'an empty text'], [42, 'no text']])('warns and gives 0 for %j (%s)', async (selector) => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     await expect(elementHeight(selector as string)).resolves.toBe(0)
-    expect(warn).toHaveBeenCalledWith('must be a css selector')
+    expect(logLines('warn')).toEqual(['must be a css selector @ utils/element'])
   })
 
   it('gives 0 when nothing matches, and no box for a selector that is no selector', async () => {

@@ -1,5 +1,8 @@
 // Measuring laid-out elements, after the pending render has reached the page.
 import { nextTick } from 'vue'
+import { createLogger } from '@/platform'
+
+const logger = createLogger('utils/element')
 
 /** A component instance, or anything else that carries a root element. */
 export interface HasRootElement {
@@ -41,7 +44,7 @@ export async function measureElement(selector: string, vm?: HasRootElement | nul
 /** Height in px of the first matching element; 0 when nothing matches. */
 export async function elementHeight(selector: unknown, vm?: HasRootElement | null): Promise<number> {
   if (typeof selector !== 'string' || selector === '') {
-    console.warn('must be a css selector')
+    logger.warn('must be a css selector')
     return 0
   }
   return (await measureElement(selector, vm))?.height ?? 0

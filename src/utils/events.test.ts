@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { emit as hubEmit, on as hubOn, resetEventsForTests } from '@/platform/events'
 import { APP_EVENTS, DATE_SELECTED, INFO_UPDATE, NamedEvent, ORDER_UPDATE_NOTI, USER_LOGIN, eventBus } from './events'
+import { logLines } from '@/test/log'
 
 const made: NamedEvent[] = []
 function event(name: string | string[]): NamedEvent {
@@ -32,7 +33,6 @@ describe('eventBus', () => {
   })
 
   it('a handler that throws is logged and does not stop the others', () => {
-    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const after = vi.fn()
     eventBus.on('t:2', () => {
       throw new Error('boom')
@@ -40,8 +40,7 @@ describe('eventBus', () => {
     eventBus.on('t:2', after)
     eventBus.emit('t:2')
     expect(after).toHaveBeenCalledTimes(1)
-    expect(log).toHaveBeenCalledWith(expect.stringContaining('boom'))
-    log.mockRestore()
+    expect(logLines('error')).toEqual([expect.stringContaining('boom')])
     eventBus.off('t:2')
   })
 

@@ -7,7 +7,7 @@ import { PAGES } from '@/config/pages'
 import { PAGE_LOADERS } from '@/config/loaders'
 import * as toast from '@/utils/toast'
 import { store } from '@/store'
-import { GLOBAL_MIXINS } from '@/mixins'
+import { installGlobalMixins } from '@/mixins'
 import { goPage, installPageFunctions } from './page-functions'
 import { installFilters } from '@/filters'
 
@@ -26,8 +26,7 @@ it('templates reach the page functions, the filters and the mixin members', () =
   })
   const w = mount(Page, {
     global: {
-      mixins: GLOBAL_MIXINS,
-      plugins: [{ install: (app) => (installPageFunctions(app), installFilters(app)) }],
+      plugins: [{ install: (app) => (installPageFunctions(app), installFilters(app), installGlobalMixins(app)) }],
     },
   })
   expect(['f', 'm', 'p', 't', 's'].map((c) => w.get(`.${c}`).text())).toEqual(['禁止**', '禁止**', '禁止**', '138****5678', 'true'])

@@ -3,7 +3,7 @@ import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import * as platform from '@/platform'
 import { showToast } from '@/utils/toast'
-import { GLOBAL_MIXINS } from '@/mixins'
+import { installGlobalMixins } from '@/mixins'
 import type { CarouselItem } from '@/api/types'
 import BannerSwiper from './banner-swiper.vue'
 
@@ -178,7 +178,7 @@ describe('banner-swiper advertisements', () => {
         return h('div', [h(BannerSwiper, { ref: 'banner', list: this.reconmand })])
       },
     })
-    const w = mount(host, { global: { mixins: GLOBAL_MIXINS } })
+    const w = mount(host, { global: { plugins: [{ install: installGlobalMixins }] } })
     wrappers.push(w)
     await flushPromises()
     expect(w.find('.banner-swiper').exists()).toBe(true)

@@ -22,7 +22,7 @@ vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<object>()), ...ui }))
 
 import { mountShell, type MountedShell } from '@/test/kit'
 import { createStore } from '@/store'
-import { GLOBAL_MIXINS } from '@/mixins'
+import { installGlobalMixins } from '@/mixins'
 import { installPageFunctions } from '@/utils/page-functions'
 import { installFilters } from '@/filters'
 import { createFakeShare, navigateTo, resetEventsForTests, setShareAdapter, setStorageSync } from '@/platform'
@@ -90,7 +90,7 @@ async function open(pages: Record<string, unknown> = { '/pages/t/host': Host }) 
     setup: (app) => {
       installPageFunctions(app)
       installFilters(app)
-      for (const m of GLOBAL_MIXINS) app.mixin(m)
+      installGlobalMixins(app)
       app.use(store)
     },
   })

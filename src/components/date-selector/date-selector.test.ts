@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { mountShell, type MountedShell } from '@/test/kit'
-import { GLOBAL_MIXINS } from '@/mixins'
+import { installGlobalMixins } from '@/mixins'
 import { LAYER, navigateTo } from '@/platform'
 import { DATE_SELECTED } from '@/utils/events'
 import DateSelector from './date-selector.vue'
@@ -30,7 +30,7 @@ async function openSelector(query: string) {
   const s = await mountShell({
     pages: { '/pages/index/index': home, [ROUTE]: { component: DateSelector, row: { bar: 'system', title: '选择日期' } } },
     tabs: ['/pages/index/index'],
-    setup: (app) => GLOBAL_MIXINS.forEach((m) => app.mixin(m)),
+    setup: (app) => installGlobalMixins(app),
   })
   shell = s
   await navigateTo(`${ROUTE}${query}`)

@@ -272,8 +272,8 @@ describe('editor sheet', () => {
     const { w, row } = mountForm(rows, model)
     wrappers.push(w)
     await row('房屋详情').find('.form-row__line').trigger('click')
-    // the editor loads with the first opening
-    await vi.waitFor(() => expect(shown('.editor-stub__text')).toHaveLength(1))
+    // the editor loads with the first opening: on a busy machine its module takes a while to arrive
+    await vi.waitFor(() => expect(shown('.editor-stub__text')).toHaveLength(1), { timeout: 10_000 })
     const area = shown('.editor-stub__text')[0] as HTMLTextAreaElement
     expect(area.value).toBe('<p>旧的</p>')
     expect(area.placeholder).toBe('房屋详情')
@@ -282,7 +282,8 @@ describe('editor sheet', () => {
     shown('.editor-stub__ok')[0].click()
     await settle(8)
     expect(model.houseDetail).toBe('<p>两室一厅，<b>拎包入住</b></p>')
-    expect(w.find('.form-row__below').text()).toContain('拎包入住')
+    // so does the HTML view under the row, with the sanitiser
+    await vi.waitFor(() => expect(w.find('.form-row__below').text()).toContain('拎包入住'), { timeout: 10_000 })
   })
 })
 

@@ -1,11 +1,20 @@
 // Helpers for tests of pages built from the form kit: find and drive its dialogs and pickers.
+import { expect } from 'vitest'
 import { nextTick } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { firstFailure, type Check } from './checks'
 
-/** lets the UI kit's popups open or close (transitions end at once without CSS) */
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()))
+
+/**
+ * Lets the UI kit's popups open or close: without CSS a transition ends two frames after it
+ * starts, and a popup's content renders once its open state has reached the DOM.
+ */
 export async function settle(rounds = 4): Promise<void> {
   for (let i = 0; i < rounds; i++) {
+    await flushPromises()
     await nextTick()
-    await new Promise((r) => setTimeout(r, 20))
+    await nextFrame()
   }
 }
 
@@ -73,4 +82,20 @@ export function picker() {
       await settle()
     },
   }
+}
+
+/**
+ * Walks a form's checks in their own order. Before each step the first failing check is the one
+ * the step belongs to; `fills[i]` is what a user gives for `checks[i]` (a list when it takes more
+ * than one step, each leaving that check failing until the last). Once all are given, nothing fails.
+ */
+export function walkChecks<M extends object>(checks: readonly Check<M>[], model: M, fills: readonly (Partial<M> | Partial<M>[])[]): void {
+  expect(fills, 'one entry of fills for each check').toHaveLength(checks.length)
+  checks.forEach((check, i) => {
+    for (const step of ([] as Partial<M>[]).concat(fills[i]!)) {
+      expect(firstFailure(checks, model), `before ${JSON.stringify(step)}`).toBe(check.message)
+      Object.assign(model, step)
+    }
+  })
+  expect(firstFailure(checks, model)).toBe('')
 }

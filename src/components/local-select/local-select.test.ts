@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { Picker, Popup } from 'vant'
 import { COUNTY_TABLE, type RegionNode } from '@/config/county'
 import LocalSelect from './local-select.vue'
+import type { PlaceSelection } from '../district-select/place'
 
 const groups = COUNTY_TABLE.children as RegionNode[]
 const place = (g: number, p: number) => (groups[g - 1].children as RegionNode[])[p - 1].name
@@ -28,7 +29,7 @@ function setup(props: Record<string, unknown> = {}) {
       picker().vm.$emit('confirm', { selectedIndexes })
       await flushPromises()
     },
-    changes: () => (w.emitted('change') ?? []).map(([c]) => c),
+    changes: () => (w.emitted<[PlaceSelection]>('change') ?? []).map(([c]) => c),
   }
 }
 

@@ -30,7 +30,7 @@ describe('m-select', () => {
     ['the option 0 by position, which counts as empty', { range: [0, 1, 2], value: 0 }, 0],
     ['no value', { range: ['男', '女'] }, -1],
   ])('shows the placeholder in grey for %s', (_name, props, index) => {
-    const w = mount(MSelect, { props })
+    const w = mount(MSelect, { props: props as Record<string, unknown> })
     expect(face(w)).toEqual({ text: '请选择', grey: true })
     expect((w.vm as Select).selectedIndex).toBe(index)
   })

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { mountShell, type MountedShell } from '@/test/kit'
-import { GLOBAL_MIXINS } from '@/mixins'
+import { installGlobalMixins } from '@/mixins'
 import NavBarTrans from './nav-bar-trans.vue'
 
 let shell: MountedShell | undefined
@@ -24,7 +24,7 @@ async function detailPage(props: Record<string, unknown> = {}) {
   })
   shell = await mountShell({
     pages: { '/pages/d/d': page },
-    setup: (app) => GLOBAL_MIXINS.forEach((m) => app.mixin(m)),
+    setup: (app) => installGlobalMixins(app),
   })
   const s = shell
   return {

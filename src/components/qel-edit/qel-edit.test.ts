@@ -9,6 +9,7 @@ vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<obje
 import { escapeText, unescape } from '@/utils/text'
 import QelEdit from './qel-edit.vue'
 import { VIDEO_COVER_SUFFIX } from './content'
+import { emptyBody } from '@/test/dom'
 
 type Editor = VueWrapper<InstanceType<typeof QelEdit>>
 
@@ -72,7 +73,7 @@ beforeEach(() => {
 afterEach(() => {
   for (const w of wrappers) w.unmount()
   wrappers = []
-  document.body.innerHTML = ''
+  emptyBody()
 })
 const track = (w: Editor) => (wrappers.push(w), w)
 

@@ -10,6 +10,7 @@ import type { PickedFile, UploadEntry } from '@/platform'
 import YUpload from '@/platform/widgets/YUpload.vue'
 import UploadImage from './upload-image.vue'
 import { splitPictures, joinPictures } from './list'
+import { emptyBody } from '@/test/dom'
 
 interface Deferred {
   resolve: (v: unknown) => void
@@ -51,7 +52,7 @@ function setup(props: Record<string, unknown> = {}) {
 beforeEach(() => {
   api.ossUpload.mockReset()
   ui.showToast.mockClear()
-  document.body.innerHTML = ''
+  emptyBody()
 })
 
 describe('upload-image: the list a host hands in', () => {

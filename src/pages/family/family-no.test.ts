@@ -13,6 +13,7 @@ vi.mock('@/common/http', async () => {
 import { resetEventsForTests } from '@/platform'
 import type { Family } from '@/api/types'
 import { mountShell } from '@/test/kit'
+import { registerWidgets } from '@/test/widgets'
 import { callsTo, globalMixins, paged, pageGlobals, paramsOf, testStore, widgetStubs } from '@/pages/index/testing'
 import FamilyNo from './family-no.vue'
 
@@ -167,7 +168,9 @@ describe('the surname page', () => {
         app.use(store)
         app.mixin(globalMixins[0]!)
         Object.assign(app.config.globalProperties, pageGlobals())
-        for (const [tag, c] of Object.entries(widgetStubs)) app.component(tag, c)
+        // the shell has registered its own list widget already
+        const { 'paging-list': _list, ...standIns } = widgetStubs
+        registerWidgets(app, standIns)
       },
     })
     await flushPromises()

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import type { OptionItem } from '@/api/types'
-import { dateText, firstFailure } from '@/components/form'
-import { settle, textDialog, toastTexts } from '@/components/form/testing'
+import { dateText } from '@/components/form'
+import { settle, textDialog, toastTexts, walkChecks } from '@/components/form/testing'
 import { escapeText } from '@/utils/text'
 
 const api = vi.hoisted(() => ({
@@ -32,22 +32,22 @@ const OPTIONS: OptionItem[] = [
 ]
 const page = <T>(list: T[]) => ({ list, totalCount: list.length, totalPage: 1 })
 
-// each step: the toast while the member is empty, then what fills it
-const STEPS: [string, Record<string, unknown>][] = [
-  ['请选择车辆类型', { carType: 2 }],
-  ['请选择车辆型号', { carModel: 12 }],
-  ['请输入车龄', { carAge: '5' }],
-  ['请输入车牌', { carLicense: '湘A·8K3M2' }],
-  ['请上传车辆照片', { carImg: '/u/1.png,/u/2.png' }],
-  ['请输入联系人', { contacts: '周师傅' }],
-  ['请输入联系电话', { contactNumber: '13974521368' }],
-  ['请输入驾龄', { driveAge: '12' }],
-  ['请输入长期工作范围', { longin: '县城至各乡镇' }],
-  ['请输入预计行程', { predict: '每天早上七点出发' }],
-  ['请选择有效时间', { effectiveTime: '2026-01-01 至 2026-01-31' }],
-  ['请输入详情描述', { detail: '<p>可拉人拉货</p>' }],
+// what fills each member, in the order of the form's checks
+const FILLS: Record<string, unknown>[] = [
+  { carType: 2 },
+  { carModel: 12 },
+  { carAge: '5' },
+  { carLicense: '湘A·8K3M2' },
+  { carImg: '/u/1.png,/u/2.png' },
+  { contacts: '周师傅' },
+  { contactNumber: '13974521368' },
+  { driveAge: '12' },
+  { longin: '县城至各乡镇' },
+  { predict: '每天早上七点出发' },
+  { effectiveTime: '2026-01-01 至 2026-01-31' },
+  { detail: '<p>可拉人拉货</p>' },
 ]
-const FILLED = Object.assign({}, ...STEPS.map(([, f]) => f)) as Record<string, unknown>
+const FILLED = Object.assign({}, ...FILLS) as Record<string, unknown>
 
 let shell: RecruitShell
 const chosen = ref<unknown[]>([])
@@ -85,13 +85,7 @@ describe('the car form', () => {
     const model = blankCar('2026-01-01')
     // the validity row starts filled with today to today
     model.effectiveTime = ''
-    const seen: string[] = []
-    for (const [, fill] of STEPS) {
-      seen.push(firstFailure(CAR_CHECKS, model))
-      Object.assign(model, fill)
-    }
-    expect(seen).toEqual(STEPS.map(([msg]) => msg))
-    expect(firstFailure(CAR_CHECKS, model)).toBe('')
+    walkChecks(CAR_CHECKS, model, FILLS)
   })
 
   it('draws twelve required rows and the age dialog with its own title and unit', async () => {

@@ -18,6 +18,7 @@ import WorkerItem from './WorkerItem.vue'
 import WorkerList from './WorkerList.vue'
 import { accountText as workAccount, resumeCheck, WORKER_CHECKS } from './worker-record'
 import { firstFailure } from '@/components/form'
+import { emptyBody } from '@/test/dom'
 
 const globals = () => ({ $phoneCall: vi.fn(async () => undefined), telHide, replaceFWord: (s: string) => s }) as unknown as ComponentCustomProperties & { $phoneCall: ReturnType<typeof vi.fn> }
 
@@ -48,7 +49,7 @@ describe('the car card', () => {
 describe('the worker card', () => {
   const worker: WorkerPosting = { id: 3, fullName: '周建国', age: '45', sex: '男', educationName: '初中', workYears: '20', skillLabelName: ['水电安装', '家电维修'], requestNumber: 7, workResume: escapeText('家电、水电维修二十年') }
   const card = (info: WorkerPosting, hidePhone = false) => mount(WorkerItem, { props: { info, hidePhone }, attachTo: document.body, global: { components: { 'y-tag': YTag }, config: { globalProperties: globals() } } })
-  afterEach(() => (document.body.innerHTML = ''))
+  afterEach(emptyBody)
 
   it('shows the asked count as written, the person, the tags and the account with the years', () => {
     const w = card(worker)
@@ -86,7 +87,6 @@ async function openAt(route: string) {
   shell = await openPages({ [VIEW_CAR]: FindCar, [VIEW_WORKER]: WorkerList, '/pages/start': { render: () => null } }, '/pages/start', {
     'group-swiper': { props: ['list', 'items', 'height'], template: '<div><slot :list="list" /></div>' },
   })
-  if (!shell.app.component('y-tag')) shell.app.component('y-tag', YTag)
   await navigateTo(route)
   await flush(shell)
 }

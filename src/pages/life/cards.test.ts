@@ -12,6 +12,7 @@ import MerchantItem from './MerchantItem.vue'
 import ActivityItem from './ActivityItem.vue'
 import NotSettled from './NotSettled.vue'
 import SelectMerchant from '@/components/select-merchant/select-merchant.vue'
+import { emptyBody } from '@/test/dom'
 
 const pictures = (n: number) => JSON.stringify(Array.from({ length: n }, (_, i) => ({ url: `https://p.cn/in${i + 1}.png`, name: `房${i + 1}` })))
 
@@ -45,7 +46,7 @@ function card(info: Merchant, mode?: number | string) {
 
 afterEach(() => {
   vi.clearAllMocks()
-  document.body.innerHTML = ''
+  emptyBody()
 })
 
 describe('the merchant card', () => {
@@ -145,6 +146,10 @@ describe('the activity card', () => {
 describe('the not-settled overlay', () => {
   it('shows on init(), opens the settle-in form from "马上入驻" and closes with the cross', async () => {
     const w = mount(NotSettled, { attachTo: document.body, global: { config: { globalProperties: { $goPage: goPage } as never } } })
+    const overlayShown = () => {
+      const el = document.querySelector<HTMLElement>('.not-settled')
+      return !!el && el.style.display !== 'none'
+    }
     expect(document.body.textContent).not.toContain('您还没入驻')
     ;(w.vm as unknown as { init(): void }).init()
     await flushPromises()
@@ -152,12 +157,13 @@ describe('the not-settled overlay', () => {
     document.querySelector<HTMLElement>('.not-settled__go')!.click()
     await flushPromises()
     expect(goPage).toHaveBeenCalledWith('/pages/life/merchant-settle')
-    expect((w.vm as unknown as { shown: boolean }).shown).toBe(false)
+    expect(overlayShown()).toBe(false)
     ;(w.vm as unknown as { init(): void }).init()
     await flushPromises()
+    expect(overlayShown()).toBe(true)
     document.querySelector<HTMLElement>('.not-settled__close')!.click()
     await flushPromises()
-    expect((w.vm as unknown as { shown: boolean }).shown).toBe(false)
+    expect(overlayShown()).toBe(false)
     w.unmount()
   })
 })

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, type ComponentPublicInstance } from 'vue'
+import { defineComponent, h } from 'vue'
 import type { Merchant } from '@/api/types'
 
 const api = vi.hoisted(() => ({
@@ -21,6 +21,7 @@ import { settle as kitSettle, toastTexts } from '@/components/form/testing'
 import { escapeText, telHide } from '@/utils/text'
 import Detail from './merchant-detail.vue'
 import ActivityDetail from './merchant-activity-detail.vue'
+import { registerWidgets } from '@/test/widgets'
 
 const DETAIL = '/pages/life/merchant-detail'
 const ACTIVITY = '/pages/life/merchant-activity-detail'
@@ -39,7 +40,7 @@ async function open(url: string) {
     pages: { [HOME]: Home, [DETAIL]: Detail, [ACTIVITY]: ActivityDetail },
     entry: HOME,
     setup(app) {
-      app.component('nav-bar-trans', Slot('nav-bar-trans'))
+      registerWidgets(app, { 'nav-bar-trans': Slot('nav-bar-trans') })
       app.config.globalProperties.$sysShare = sysShare
       app.config.globalProperties.$phoneCall = phoneCall
       app.config.globalProperties.$openLoc = vi.fn()
@@ -55,7 +56,6 @@ async function settle() {
 }
 const el = () => shell.topEl()
 const text = (sel: string) => el().querySelector(sel)?.textContent?.trim() ?? ''
-const vm = () => shell.top() as ComponentPublicInstance & { like(): Promise<void>; collect(): Promise<void>; recommend(): Promise<void>; load(): Promise<void> }
 
 beforeEach(() => {
   api.merchantInfo.mockResolvedValue(shop())
@@ -131,31 +131,54 @@ describe('opening a merchant', () => {
 })
 
 describe('likes, collections and recommendations', () => {
+  /** the control named `label`; a count control's name is its word and the count it shows ("点赞 3") */
+  function control(label: string): HTMLElement | undefined {
+    return [...el().querySelectorAll<HTMLElement>('[aria-label], [role="button"]')].find((c) => {
+      const name = (c.getAttribute('aria-label') ?? c.textContent ?? '').replace(/\s+/g, ' ').trim()
+      return name === label || new RegExp(`^${label} ?\\d+$`).test(name)
+    })
+  }
+  /** taps the control the user sees under this name, and lets its answer arrive */
+  async function tap(label: string) {
+    const found = control(label)
+    if (!found) throw new Error(`no control "${label}"`)
+    found.click()
+    await settle()
+  }
+  const likeIcon = () => control('点赞')!.querySelector('.van-icon')!.className
+
   it('shows the server’s state after each like, not a local toggle', async () => {
     await open(`${DETAIL}?id=1`)
+    expect(likeIcon()).toContain('van-icon-good-job-o')
     api.merchantInfo.mockResolvedValueOnce(shop({ thumb: true, thumbNum: 1 })).mockResolvedValueOnce(shop({ thumb: true, thumbNum: 1 }))
-    await vm().like()
-    await vm().like()
-    await settle()
-    expect(api.doThumb).toHaveBeenCalledWith({ articleId: 1, type: 2 })
+    await tap('点赞')
+    await tap('点赞')
+    expect(api.doThumb.mock.calls).toEqual([[{ articleId: 1, type: 2 }], [{ articleId: 1, type: 2 }]])
     expect(text('.van-badge')).toBe('1')
+    expect(likeIcon()).toContain('van-icon-good-job')
+    expect(likeIcon()).not.toContain('good-job-o')
   })
 
   it('collects when not collected and cancels when collected', async () => {
     await open(`${DETAIL}?id=1`)
-    api.merchantInfo.mockResolvedValue(shop({ collection: true }))
-    await vm().collect()
-    await vm().collect()
+    api.merchantInfo.mockResolvedValueOnce(shop({ collection: true }))
+    await tap('收藏')
     expect(api.addCollect).toHaveBeenCalledWith({ collectionArticleId: 1, type: 1 })
+    expect(el().querySelector('[aria-label="取消收藏"] .van-icon-star')).not.toBeNull()
+    await tap('取消收藏')
     expect(api.cancelCollect).toHaveBeenCalledWith({ collectionArticleId: 1, type: 1 })
+    expect(el().querySelector('[aria-label="收藏"] .van-icon-star-o')).not.toBeNull()
   })
 
   it('draws only the latest load: a slow older answer does not undo a like', async () => {
     await open(`${DETAIL}?id=1`)
     let slow!: (v: Merchant) => void
     api.merchantInfo.mockReturnValueOnce(new Promise((r) => (slow = r))).mockResolvedValueOnce(shop({ thumb: true, thumbNum: 1 }))
-    void vm().load()
-    await vm().like()
+    // back on the page: it loads again, and that answer is slow
+    await navigateTo(HOME)
+    await navigateBack()
+    await settle()
+    await tap('点赞')
     slow(shop({ thumbNum: 0 }))
     await settle()
     expect(text('.van-badge')).toBe('1')
@@ -166,21 +189,24 @@ describe('likes, collections and recommendations', () => {
     const order: string[] = []
     api.doRecommend.mockImplementation(async () => (order.push('recommend'), { invitationCode: 'C0DE' }))
     sysShare.mockImplementation(async () => void order.push('share'))
-    await vm().recommend()
+    await tap('推荐')
     expect(order).toEqual(['recommend', 'share'])
+    expect(api.doRecommend).toHaveBeenCalledWith({ merchantId: 1, type: 0 })
     expect(sysShare).toHaveBeenCalledWith('阿梅米粉店', 'pages/life/merchant-detail?id=1&code=C0DE')
     expect(toastTexts()).toContain('推荐成功')
     api.doRecommend.mockResolvedValue({})
-    await vm().recommend()
+    await tap('推荐')
     expect(toastTexts()).toContain('推荐失败')
   })
 
   it('reloads on every show', async () => {
     await open(`${DETAIL}?id=1`)
+    api.merchantInfo.mockResolvedValue(shop({ name: '阿梅米粉店（书院路店）', recommendedAmount: 4 }))
     await navigateTo(HOME)
     await navigateBack()
     await settle()
-    expect(api.merchantInfo).toHaveBeenCalledTimes(2)
+    expect(text('.detail__title')).toBe('阿梅米粉店（书院路店）')
+    expect(text('.detail__recommend-num')).toBe('4')
   })
 })
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 
 import { mount } from '@vue/test-utils'
 import type { OptionItem } from '@/api/types'
 import { firstFailure } from '@/components/form'
-import { settle, shown, textDialog, toastTexts } from '@/components/form/testing'
+import { settle, shown, textDialog, toastTexts, walkChecks } from '@/components/form/testing'
 import { escapeText } from '@/utils/text'
 
 const api = vi.hoisted(() => ({ getHousePropertyList: vi.fn(), addHousePropertyInfo: vi.fn(), houseInfo: vi.fn(), publishHouse: vi.fn(), carouselList: vi.fn() }))
@@ -12,7 +12,7 @@ const ui = vi.hoisted(() => ({ showActionSheet: vi.fn() }))
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<object>()), ...ui }))
 
 import { hideLoading, hideToast, navigateTo, routerState, setChooseLocationProvider } from '@/platform'
-import { YTag } from '@/platform/widgets'
+import YTag from '@/platform/widgets/YTag.vue'
 import { flush, openPages, type RecruitShell } from './recruit-testing'
 import { blankHouse } from './house-record'
 import RealRound from './RealRound.vue'
@@ -40,37 +40,29 @@ afterEach(async () => {
   vi.clearAllMocks()
 })
 
-// each step: the toast while the member is empty, then what fills it
-const STEPS: [string, Record<string, unknown>][] = [
-  ['请输入标题', { title: '书院路两室一厅出租' }],
-  ['请选择所在区域', { provinceId: '0', cityId: '3' }],
-  ['请选择所在区域', { areaId: '12' }],
-  ['请选择地址', { address: '棠城街道书院路18号' }],
-  ['请选择房屋类型', { houseType: 1 }],
-  ['请选择房屋性质', { houseProperty: 41 }],
-  ['请输入小区名称', { housePosition: '书院小区' }],
-  ['请输入房屋面积', { houseArea: '89㎡' }],
-  ['请选择户型', { unitType: 11 }],
-  ['请选择装修样式', { houseStyle: 21 }],
-  ['请输入房屋价格', { housePrice: '1200/㎡' }],
-  ['请输入联系人', { contacts: '刘女士' }],
-  ['请输入联系电话', { contactNumber: '13807310001' }],
-  ['请上传细节图', { detailImg: '/d.jpg' }],
-  ['请上传室内图', { innerImg: '/i.jpg' }],
-  ['请输入房屋详情', { houseDetail: '<p>南北通透</p>' }],
+// what fills each member, in the order of the form's checks (the region takes two steps)
+const FILLS: (Record<string, unknown> | Record<string, unknown>[])[] = [
+  { title: '书院路两室一厅出租' },
+  [{ provinceId: '0', cityId: '3' }, { areaId: '12' }],
+  { address: '棠城街道书院路18号' },
+  { houseType: 1 },
+  { houseProperty: 41 },
+  { housePosition: '书院小区' },
+  { houseArea: '89㎡' },
+  { unitType: 11 },
+  { houseStyle: 21 },
+  { housePrice: '1200/㎡' },
+  { contacts: '刘女士' },
+  { contactNumber: '13807310001' },
+  { detailImg: '/d.jpg' },
+  { innerImg: '/i.jpg' },
+  { houseDetail: '<p>南北通透</p>' },
 ]
-const complete = () => Object.assign(blankHouse(), ...STEPS.map(([, f]) => f)) as Record<string, unknown>
+const complete = () => Object.assign(blankHouse(), ...FILLS.flat()) as Record<string, unknown>
 
 describe('the house form’s checks', () => {
   it('stop at the first empty member, in their own order', () => {
-    const model: Record<string, unknown> = blankHouse()
-    const seen: string[] = []
-    for (const [, fill] of STEPS) {
-      seen.push(firstFailure(HOUSE_CHECKS, model))
-      Object.assign(model, fill)
-    }
-    expect(seen).toEqual(STEPS.map(([msg]) => msg))
-    expect(firstFailure(HOUSE_CHECKS, model)).toBe('')
+    walkChecks(HOUSE_CHECKS, blankHouse() as Record<string, unknown>, FILLS)
   })
 
   it.each([
@@ -173,23 +165,32 @@ describe('the house form', () => {
   })
 
   it('opened with an id stays inert until the listing arrives, then sends its own members and the id', async () => {
-    let answer!: (v: unknown) => void
-    api.houseInfo.mockImplementationOnce(() => new Promise((res) => (answer = res)))
-    api.publishHouse.mockResolvedValueOnce(null)
-    shell = await openPages({ [PUBLISH]: Publish, [START]: { render: () => null } }, START)
-    await navigateTo(`${PUBLISH}?id=7`)
-    await flush(shell)
-    expect(api.houseInfo).toHaveBeenCalledWith('7')
-    expect(el().querySelector('.form-view')).toBeNull()
-    answer({ ...complete(), id: 7, houseDetail: escapeText('<p>南北通透</p>'), houseTypeName: '住宅', status: 1 })
-    await flush(shell)
-    expect(vm().form.houseDetail).toBe('<p>南北通透</p>')
-    ;(el().querySelector('.truth-notice__submit') as HTMLElement).click()
-    await flush(shell)
-    const body = api.publishHouse.mock.calls[0][0] as Record<string, unknown>
-    expect(body).toMatchObject({ id: 7, title: '书院路两室一厅出租', houseDetail: escapeText('<p>南北通透</p>') })
-    expect(body).not.toHaveProperty('houseTypeName')
-    expect(body).not.toHaveProperty('status')
+    // the page goes back on its own clock once sent: a real one would fire in a later case
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    try {
+      let answer!: (v: unknown) => void
+      api.houseInfo.mockImplementationOnce(() => new Promise((res) => (answer = res)))
+      api.publishHouse.mockResolvedValueOnce(null)
+      shell = await openPages({ [PUBLISH]: Publish, [START]: { render: () => null } }, START)
+      await navigateTo(`${PUBLISH}?id=7`)
+      await flush(shell)
+      expect(api.houseInfo).toHaveBeenCalledWith('7')
+      expect(el().querySelector('.form-view')).toBeNull()
+      answer({ ...complete(), id: 7, houseDetail: escapeText('<p>南北通透</p>'), houseTypeName: '住宅', status: 1 })
+      await flush(shell)
+      expect(vm().form.houseDetail).toBe('<p>南北通透</p>')
+      ;(el().querySelector('.truth-notice__submit') as HTMLElement).click()
+      await flush(shell)
+      const body = api.publishHouse.mock.calls[0][0] as Record<string, unknown>
+      expect(body).toMatchObject({ id: 7, title: '书院路两室一厅出租', houseDetail: escapeText('<p>南北通透</p>') })
+      expect(body).not.toHaveProperty('houseTypeName')
+      expect(body).not.toHaveProperty('status')
+      await vi.advanceTimersByTimeAsync(BACK_DELAY)
+      await flush(shell)
+      expect(routerState().stack.map((e) => e.route)).toEqual([START])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('sends what it owns with the description escaped, then goes back after its delay; a failure keeps everything', async () => {

@@ -77,7 +77,6 @@ let shell: RecruitShell
 const queries = () => api.getHouseList.mock.calls.map(([q]) => ({ ...(q as Record<string, unknown>) }))
 async function openAt(route: string) {
   shell = await openPages({ [LIST]: RealestateList, [VIEW]: RealEstate, [START]: { render: () => null } }, START)
-  if (!shell.app.component('y-tag')) shell.app.component('y-tag', YTag)
   await navigateTo(route)
   await flush(shell)
 }

@@ -20,12 +20,14 @@ const where = vi.hoisted(() => ({ getCurrentPlace: vi.fn() }))
 vi.mock('@/utils/location', () => where)
 
 import { mountShell, type MountedShell } from '@/test/kit'
-import { PagingList, YTag, navigateBack, navigateTo, on, resetEventsForTests, type PagingListExpose } from '@/platform'
+import { picker } from '@/components/form/testing'
+import { YTag, getCurrentPages, navigateBack, navigateTo, on, resetEventsForTests, type PagingListExpose } from '@/platform'
 import { getStorageSync } from '@/platform/storage'
 import { USER_KEY } from '@/config'
 import { paged, testStore, type TestStore } from '@/pages/index/testing'
 import Life from './life.vue'
 import Store from './store.vue'
+import { registerWidgets } from '@/test/widgets'
 
 const LIFE = '/pages/life/life'
 const STORE = '/pages/life/store'
@@ -45,6 +47,13 @@ const Group = defineComponent({
   },
 })
 const NavBack = defineComponent({ name: 'nav-back', render: () => h('span') })
+// the pages the tab and the store page open after their delay
+const FORMS = Object.fromEntries(
+  ['/pages/life/realestate-publish', '/pages/life/car-publish', '/pages/life/publish-worker', '/pages/life/merchant-settle'].map((route) => [
+    route,
+    defineComponent({ render: () => h('div', route) }),
+  ]),
+)
 
 let shell: MountedShell
 let ts: TestStore
@@ -55,16 +64,12 @@ const merchants = (prefix: string, n: number, from = 1): Merchant[] =>
 
 async function open(entry: string) {
   shell = await mountShell({
-    pages: { [LIFE]: Life, [STORE]: Store, '/pages/other': Other },
+    pages: { [LIFE]: Life, [STORE]: Store, '/pages/other': Other, ...FORMS },
     tabs: [LIFE],
     entry: LIFE,
     setup(app) {
       app.use(ts.store)
-      app.component('banner-swiper', Banner)
-      app.component('group-swiper', Group)
-      app.component('paging-list', PagingList)
-      app.component('nav-back', NavBack)
-      app.component('y-tag', YTag)
+      registerWidgets(app, { 'banner-swiper': Banner, 'group-swiper': Group, 'nav-back': NavBack, 'y-tag': YTag })
       app.config.globalProperties.$goPage = goPage
     },
   })
@@ -96,32 +101,37 @@ afterEach(() => {
 
 describe('the 生活服务 tab', () => {
   it('shows "我要发布" on sub-tabs 2 to 4 only and opens their forms 100 ms after a tap', async () => {
+    goPage.mockImplementation(async (url) => void (await navigateTo(url)))
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     try {
       await open(LIFE)
       const publish = () => el().querySelector<HTMLElement>('.life-bar__action')
-      const routes: string[] = []
+      const top = () => shell.routes().at(-1)
       for (const [index, route] of [
-        [0, ''],
         [1, ''],
+        [0, ''],
         [2, '/pages/life/realestate-publish'],
         [3, '/pages/life/car-publish'],
         [4, '/pages/life/publish-worker'],
       ] as const) {
-        lifeVm().onSwiperChange(index)
+        el().querySelectorAll<HTMLElement>('.van-tab')[index]!.click()
         await settle()
         expect(!!publish()).toBe(route !== '')
         if (!route) continue
         publish()!.click()
-        vi.advanceTimersByTime(99)
-        expect(goPage).not.toHaveBeenCalled()
-        vi.advanceTimersByTime(1)
-        routes.push(...goPage.mock.calls.map(([u]) => u))
-        goPage.mockClear()
+        await vi.advanceTimersByTimeAsync(99)
+        await settle()
+        expect(top()).toBe(LIFE.slice(1))
+        await vi.advanceTimersByTimeAsync(1)
+        await settle()
+        expect(top()).toBe(route.slice(1))
+        expect(shell.topEl().textContent).toBe(route)
+        await navigateBack()
+        await settle()
       }
-      expect(routes).toEqual(['/pages/life/realestate-publish', '/pages/life/car-publish', '/pages/life/publish-worker'])
     } finally {
       vi.useRealTimers()
+      goPage.mockImplementation(async () => undefined)
     }
   })
 
@@ -209,7 +219,8 @@ describe('the merchant list', () => {
     input.value = '鱼'
     input.dispatchEvent(new Event('input'))
     await settle()
-    expect(api.getMerchantList).toHaveBeenCalledTimes(1)
+    // typing alone asks for nothing: the first page, asked on opening, is all that was sent
+    expect(api.getMerchantList.mock.calls.map(([q]) => q)).toEqual([{ page: 1, limit: 20, name: '' }])
     input.dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', keyCode: 13 } as KeyboardEventInit))
     await settle()
     expect(api.getMerchantList).toHaveBeenLastCalledWith({ page: 1, limit: 20, name: '鱼' })
@@ -246,7 +257,6 @@ describe('the category store page', () => {
   const category = { id: 101, name: '美食餐饮', icon: 'x.png?a=1&b=2', route: '/pages/life/store', type: 1 }
   const storeUrl = (cat: unknown = category) => `${STORE}?type=${encodeURIComponent(JSON.stringify(cat))}`
   const listQueries = () => api.getMerchantList.mock.calls.map(([q]) => q as Record<string, unknown>).filter((q) => 'catId' in q)
-  const vm = () => shell.top() as ComponentPublicInstance & { choose(code: number): void; onSortConfirm(e: { selectedValues: number[] }): void; mode: number }
   const text = (sel: string) => el().querySelector(sel)?.textContent?.trim()
 
   beforeEach(() => {
@@ -275,13 +285,17 @@ describe('the category store page', () => {
     await open(storeUrl())
     const conditions = () => listQueries().map((q) => q.filterCondition)
     expect(text('.store__sort')).toBe('综合')
+    const sortBy = async (row: string) => {
+      el().querySelector<HTMLElement>('.store__sort')!.click()
+      await settle()
+      await picker().choose(row)
+      await picker().confirm()
+      await settle()
+    }
     // "综合" when none was chosen yet is a change
-    vm().onSortConfirm({ selectedValues: [-1] })
-    await settle()
-    vm().onSortConfirm({ selectedValues: [-1] })
-    await settle()
-    vm().onSortConfirm({ selectedValues: [0] })
-    await settle()
+    await sortBy('综合')
+    await sortBy('综合')
+    await sortBy('距离最近')
     expect(text('.store__sort')).toBe('距离最近')
     el().querySelector<HTMLElement>('.store__chip')!.click()
     await settle()
@@ -290,8 +304,7 @@ describe('the category store page', () => {
     expect(text('.store__sort')).toBe('综合')
     expect(el().querySelector('.store__sort')!.classList.contains('is-on')).toBe(false)
     expect(el().querySelector('.store__chip')!.classList.contains('is-on')).toBe(true)
-    vm().onSortConfirm({ selectedValues: [1] })
-    await settle()
+    await sortBy('热度')
     expect(conditions()).toEqual([undefined, -1, 0, 2, 1])
   })
 
@@ -308,14 +321,21 @@ describe('the category store page', () => {
   })
 
   it('opens the settle-in form for its category 100 ms after a tap', async () => {
+    goPage.mockImplementation(async (url) => void (await navigateTo(url)))
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     try {
       await open(storeUrl())
       ;[...el().querySelectorAll<HTMLElement>('[role="button"]')].find((b) => b.textContent === '商家入驻')!.click()
-      vi.advanceTimersByTime(100)
-      expect(goPage).toHaveBeenCalledWith('/pages/life/merchant-settle?type=101')
+      await vi.advanceTimersByTimeAsync(99)
+      await settle()
+      expect(shell.routes().at(-1)).toBe(STORE.slice(1))
+      await vi.advanceTimersByTimeAsync(1)
+      await settle()
+      expect(shell.routes().at(-1)).toBe('pages/life/merchant-settle')
+      expect(getCurrentPages().at(-1)?.options).toEqual({ type: '101' })
     } finally {
       vi.useRealTimers()
+      goPage.mockImplementation(async () => undefined)
     }
   })
 
@@ -373,10 +393,13 @@ describe('the category store page', () => {
       api.userInfo.mockResolvedValue(user)
       api.updateUser.mockImplementation(async (body: UserInfo) => body)
       await open(storeUrl())
+      const moved = { ...user, latitude: here.latitude, longitude: here.longitude }
+      expect(api.updateUser.mock.calls).toEqual([[moved]])
       await navigateTo('/pages/other')
       await navigateBack()
       await settle()
-      expect(api.userInfo).toHaveBeenCalledTimes(2)
+      // the record read fresh again, still at the old place, is written again
+      expect(api.updateUser.mock.calls).toEqual([[moved], [moved]])
     })
   })
 })

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { defineComponent, h, type ComponentPublicInstance } from 'vue'
 import type { Merchant } from '@/api/types'
 
@@ -17,6 +17,7 @@ import { settle, toastTexts } from '@/components/form/testing'
 import { escapeText } from '@/utils/text'
 import { formToBody, recordToForm } from '@/components/form'
 import Publish, { ACTIVITY_SHAPE, activityChecks, newActivity, type ActivityForm } from './merchant-publish.vue'
+import { registerWidgets } from '@/test/widgets'
 
 const PUBLISH = '/pages/life/merchant-publish'
 const HOME = '/pages/home'
@@ -77,16 +78,18 @@ describe('the publishing page', () => {
       pages: { [HOME]: Home, [PUBLISH]: Publish },
       entry: HOME,
       setup(app) {
-        app.component('nav-back', Stub('nav-back'))
-        app.component('upload-image', Stub('upload-image'))
-        app.component('y-tag', YTag)
+        registerWidgets(app, { 'nav-back': Stub('nav-back'), 'upload-image': Stub('upload-image'), 'y-tag': YTag })
       },
     })
     await navigateTo(`${PUBLISH}${query}`)
     for (let i = 0; i < 5; i++) await shell.settle()
   }
-  const vm = () => shell.top() as ComponentPublicInstance & { form: ActivityForm; submit(): Promise<void> }
+  const vm = () => shell.top() as ComponentPublicInstance & { form: ActivityForm }
   const el = () => shell.topEl()
+  const tapSubmit = async () => {
+    el().querySelector<HTMLElement>('.truth-notice__submit')!.click()
+    for (let i = 0; i < 3; i++) await shell.settle()
+  }
 
   beforeEach(() => {
     api.getMyMerchants.mockResolvedValue(mine)
@@ -102,17 +105,20 @@ describe('the publishing page', () => {
   })
 
   it('opens with the merchant of the query chosen and sends a new activity without an id', async () => {
+    // the page goes back on its own clock once sent: a real one would fire in a later case
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    onTestFinished(() => void vi.useRealTimers())
     await open('?merchantId=1')
     expect(el().querySelector('.select-merchant__trigger')?.textContent?.trim()).toBe('阿梅米粉店')
     Object.assign(vm().form, { title: '第一碗半价', detail: '<p>限一次</p>', themeImg: 't.png', specificImg: 'a.png' })
-    await vm().submit()
+    await tapSubmit()
     expect(api.addMerchantActivity).toHaveBeenCalledTimes(1)
     const body = api.addMerchantActivity.mock.calls[0]![0]
     expect(body).not.toHaveProperty('id')
     expect(body).toMatchObject({ merchantId: '1', type: 1, title: '第一碗半价', detail: escapeText('<p>限一次</p>') })
     expect(toastTexts()).toContain('提交成功')
     // sent once: a second tap after the success sends nothing
-    await vm().submit()
+    await tapSubmit()
     expect(api.addMerchantActivity).toHaveBeenCalledTimes(1)
   })
 
@@ -120,10 +126,10 @@ describe('the publishing page', () => {
     await open('?merchantId=1')
     Object.assign(vm().form, { title: '第一碗半价', detail: '<p>x</p>', themeImg: 't.png', specificImg: 'a.png' })
     api.addMerchantActivity.mockRejectedValueOnce('商家尚未通过审核')
-    await vm().submit()
+    await tapSubmit()
     expect(toastTexts()).toContain('商家尚未通过审核')
     expect(vm().form.title).toBe('第一碗半价')
-    await vm().submit()
+    await tapSubmit()
     expect(api.addMerchantActivity).toHaveBeenCalledTimes(2)
   })
 

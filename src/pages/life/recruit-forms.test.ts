@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { firstFailure, type Check } from '@/components/form'
 import { settle } from '@/components/form/testing'
 import { escapeText } from '@/utils/text'
@@ -121,6 +121,9 @@ afterEach(async () => {
 
 describe('editing a job-seeker posting', () => {
   it('stays inert until the posting is read, then sends its own members with the id, the experience escaped again', async () => {
+    // the page goes back on its own clock
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    onTestFinished(() => void vi.useRealTimers())
     let answer!: (v: unknown) => void
     api.jobWantedInfo.mockReturnValue(new Promise((r) => (answer = r)))
     api.publishJobWanted.mockResolvedValue(null)
@@ -155,7 +158,8 @@ describe('editing a job-seeker posting', () => {
     const body = api.publishJobWanted.mock.calls[0][0] as Record<string, unknown>
     expect(body).toMatchObject({ id: 7, jobPosts: '收银员', workExperience: escapeText('<p>五年收银</p>') })
     for (const k of ['requestNumber', 'createdTime', 'userEntity', 'migrant']) expect(body).not.toHaveProperty(k)
-    // the page goes back a second after the success, within this test
+    // the page goes back a second after the success
+    await vi.advanceTimersByTimeAsync(1000)
     await until(() => expect(routerState().stack.map((e) => e.route)).toEqual([START]))
   })
 

@@ -3,7 +3,7 @@
 import { vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { mountShell, type MountedShell } from '@/test/kit'
-import YTag from '@/platform/widgets/YTag.vue'
+import { loadWidgets, registerWidgets } from '@/test/widgets'
 import { globalMixins, pageGlobals, testStore } from '../index/testing'
 
 export const NavBarTrans = defineComponent({
@@ -20,22 +20,22 @@ export interface RecruitShell extends MountedShell {
   globals: ReturnType<typeof pageGlobals> & { $phoneCall: ReturnType<typeof vi.fn> }
 }
 
-/** Mounts `pages` in the app shell, opened at `entry`, with the recruitment pages' widgets and page functions. */
-/** `widgets`: stand-ins for the app's widgets, registered before the shell adds the real ones. */
-export async function openPages(pages: Record<string, Component>, entry: string, widgets: Record<string, Component> = {}): Promise<RecruitShell> {
+/**
+ * Mounts `pages` in the app shell, opened at `entry`, with the app's widgets (`standIns` and the
+ * bars drawn as stand-ins) and the page functions.
+ */
+export async function openPages(pages: Record<string, Component>, entry: string, standIns: Record<string, Component> = {}): Promise<RecruitShell> {
   const globals = { ...pageGlobals(), $phoneCall: vi.fn(async () => undefined) }
   const { store } = testStore()
+  // the lists' cards draw their tags on their first render
+  await loadWidgets('y-tag')
   const shell = await mountShell({
     pages: { ...pages, '/pages/other': defineComponent({ render: () => h('div', 'other') }) },
     entry,
     setup(app) {
       app.use(store)
       for (const m of globalMixins) app.mixin(m)
-      app.component('y-tag', YTag)
-      app.component('nav-bar-trans', NavBarTrans)
-      app.component('banner-swiper', Plain('banner-swiper'))
-      app.component('nav-back', Plain('nav-back'))
-      for (const [tag, c] of Object.entries(widgets)) app.component(tag, c)
+      registerWidgets(app, { 'nav-bar-trans': NavBarTrans, 'banner-swiper': Plain('banner-swiper'), 'nav-back': Plain('nav-back'), ...standIns })
       Object.assign(app.config.globalProperties, globals)
     },
   })

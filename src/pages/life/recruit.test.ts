@@ -166,19 +166,22 @@ describe('the merchant gate', () => {
     await flush(shell)
   }
   it.each([
-    // page, asked when opened, asked again on coming back
-    [JOB, 1, 1],
-    [WANTED, 1, 1],
-    [MIGRANT, 0, 0],
-    [`${DETAIL}?id=1`, 0, 0],
-    [`${WANTED_DETAIL}?id=1`, 1, 2],
-  ])('%s asks it %i time(s) when opened and %i in all after coming back', async (route, first, after) => {
+    // page, what the gate hides, shown when opened (gate closed), shown after coming back (gate open)
+    [JOB, '.job-page__publish', false, false],
+    [WANTED, '.job-wanted-item__tel', false, false],
+    [MIGRANT, '.migrant-item__ask', true, true],
+    [`${DETAIL}?id=1`, '.jd-call', true, true],
+    [`${WANTED_DETAIL}?id=1`, '.jd-call', false, true],
+  ])('%s: %s shown %s when opened and %s after coming back, once the gate has opened meanwhile', async (route, selector, first, after) => {
     api.jobInfo.mockResolvedValue(offer(1))
     api.jobWantedInfo.mockResolvedValue(seeker(1))
+    let open = false
+    gate.isMerchantAuthed.mockImplementation(async () => open)
     await openAt(route)
-    expect(gate.isMerchantAuthed).toHaveBeenCalledTimes(first)
+    expect(!!el().querySelector(selector)).toBe(first)
+    open = true
     await comeBack()
-    expect(gate.isMerchantAuthed).toHaveBeenCalledTimes(after)
+    expect(!!el().querySelector(selector)).toBe(after)
   })
 
   it('the job page shows "我要招聘" only behind the gate', async () => {

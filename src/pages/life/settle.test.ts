@@ -14,12 +14,13 @@ import MerchantSettleLabels from './MerchantSettleLabels.vue'
 import MerchantSettleInside from './MerchantSettleInside.vue'
 import { formToBody, recordToForm } from '@/components/form'
 import { SETTLE_CHECKS, SETTLE_SHAPE, licenceCheck, newMerchant, type SettleForm } from './merchant-settle.vue'
+import { emptyBody } from '@/test/dom'
 
 afterEach(async () => {
   hideToast()
   hideLoading()
   await settle()
-  document.body.innerHTML = ''
+  emptyBody()
   vi.clearAllMocks()
 })
 

@@ -33,6 +33,7 @@ import { emit, navigateBack, navigateTo, on, resetEventsForTests, routerState, t
 import YLoadmore from '@/platform/widgets/YLoadmore.vue'
 import Love from './love.vue'
 import BbsIndex from './bbs-index.vue'
+import { registerWidgets } from '@/test/widgets'
 
 const LOVE = '/pages/love/love'
 const BBS = '/pages/love/bbs-index'
@@ -79,9 +80,7 @@ async function open(route: string) {
     entry: LOVE,
     setup(app) {
       app.use(store)
-      app.component('banner-swiper', Banner)
-      app.component('group-swiper', Group)
-      app.component('y-loadmore', YLoadmore)
+      registerWidgets(app, { 'banner-swiper': Banner, 'group-swiper': Group, 'y-loadmore': YLoadmore })
       app.config.globalProperties.$goPage = goPage
       app.config.globalProperties.$sysShare = sysShare
     },

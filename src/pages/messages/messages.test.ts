@@ -32,7 +32,7 @@ import {
 import type { Announcement, Comment } from '@/api/types'
 import { WORDS_KEY } from '@/config'
 import { registerGlobalWidgets } from '@/components/register'
-import { GLOBAL_MIXINS } from '@/mixins'
+import { installGlobalMixins } from '@/mixins'
 import { installPageFunctions } from '@/utils/page-functions'
 import { clearLoginInfo, setUserInfo } from '@/utils/user'
 import { escapeText, telHide } from '@/utils/text'
@@ -202,7 +202,7 @@ async function open(url?: string, app?: typeof App) {
     setup(a) {
       installPageFunctions(a)
       registerGlobalWidgets(a)
-      for (const m of GLOBAL_MIXINS) a.mixin(m)
+      installGlobalMixins(a)
     },
   })
   if (url) await navigateTo(url)

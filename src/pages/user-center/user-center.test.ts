@@ -24,7 +24,7 @@ import type { Announcement, UserInfo } from '@/api/types'
 import { FAMILY_KEY, USER_KEY, WORDS_KEY } from '@/config'
 import { registerGlobalWidgets } from '@/components/register'
 import { settle as settleKit, textDialog } from '@/components/form/testing'
-import { GLOBAL_MIXINS } from '@/mixins'
+import { installGlobalMixins } from '@/mixins'
 import { store } from '@/store'
 import { installPageFunctions } from '@/utils/page-functions'
 import { clearLoginInfo, getToken, setUserInfo } from '@/utils/user'
@@ -192,7 +192,7 @@ async function open(url?: string) {
       a.use(store)
       installPageFunctions(a)
       registerGlobalWidgets(a)
-      for (const m of GLOBAL_MIXINS) a.mixin(m)
+      installGlobalMixins(a)
     },
   })
   if (url === TAB) await switchTab(TAB)

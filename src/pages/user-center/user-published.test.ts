@@ -20,7 +20,7 @@ import { defineComponent, h, type ComponentPublicInstance } from 'vue'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform'
 import type { PublishedSummary, UserInfo } from '@/api/types'
 import { registerGlobalWidgets } from '@/components/register'
-import { GLOBAL_MIXINS } from '@/mixins'
+import { installGlobalMixins } from '@/mixins'
 import { store } from '@/store'
 import { installPageFunctions } from '@/utils/page-functions'
 import { clearLoginInfo, setUserInfo } from '@/utils/user'
@@ -153,7 +153,7 @@ async function open(url: string) {
       a.use(store)
       installPageFunctions(a)
       registerGlobalWidgets(a)
-      for (const m of GLOBAL_MIXINS) a.mixin(m)
+      installGlobalMixins(a)
     },
   })
   await navigateTo(url)

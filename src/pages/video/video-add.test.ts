@@ -9,6 +9,7 @@ vi.mock('@/utils/toast', () => toast)
 import { mountShell, type MountedShell } from '@/test/kit'
 import { navigateTo, YUpload } from '@/platform'
 import VideoAdd from './video-add.vue'
+import { registerWidgets } from '@/test/widgets'
 
 const Tab = defineComponent({ name: 'tab', render: () => h('div', 'tab') })
 const gate = vi.fn(async (_goBack?: boolean) => undefined)
@@ -19,7 +20,7 @@ async function open() {
     pages: { '/pages/video/video': Tab, '/pages/video/video-add': VideoAdd },
     tabs: ['/pages/video/video'],
     setup(app) {
-      app.component('y-upload', YUpload)
+      registerWidgets(app, { 'y-upload': YUpload })
       app.mixin({ methods: { isBlackListed: gate } })
     },
   })

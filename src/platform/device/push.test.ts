@@ -8,6 +8,7 @@ import {
   resetPushForTests,
   setPushAdapter,
 } from './push'
+import { logLines } from '@/test/log'
 
 afterEach(() => {
   resetPushForTests()
@@ -47,7 +48,6 @@ describe('push', () => {
   })
 
   it('stops delivering after unsubscribing, and a throwing listener does not stop the others', () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const fake = createFakePush()
     setPushAdapter(fake)
     const gone = vi.fn()
@@ -61,7 +61,7 @@ describe('push', () => {
     fake.raiseReceive('m')
     expect(gone).not.toHaveBeenCalled()
     expect(last).toHaveBeenCalledWith('m')
-    expect(console.error).toHaveBeenCalledTimes(1)
+    expect(logLines('error')).toEqual([expect.stringContaining('bad listener')])
   })
 
   it('refuses to raise messages from a fake that is not installed', () => {

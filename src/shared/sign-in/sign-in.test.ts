@@ -15,6 +15,7 @@ import { store } from '@/store'
 import { fillStorageFor } from '@/test/storage-full'
 import { clearLoginInfo, getToken } from '@/utils/user'
 import SignIn from './sign-in.vue'
+import { registerWidgets } from '@/test/widgets'
 
 const PageWrap = defineComponent({ props: { customClass: { type: String, default: '' } }, setup: (p, { slots }) => () => h('div', { class: p.customClass }, slots.default?.()) })
 const Home = defineComponent({ name: 'home', render: () => h('div', 'home') })
@@ -27,7 +28,7 @@ async function open() {
     tabs: ['/pages/index/index'],
     entry: '/shared/sign-in/sign-in',
     setup(app) {
-      app.component('page-wrap', PageWrap)
+      registerWidgets(app, { 'page-wrap': PageWrap })
       app.config.globalProperties.$openFile = vi.fn()
     },
   })

@@ -1,3 +1,4 @@
+import { logLines } from '@/test/log'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
@@ -107,11 +108,9 @@ describe('the council gate', () => {
       ['a failed question', () => Promise.reject('网络不给力'), '网络不给力'],
     ])('refuses only on the answer: %s', async (_case, info, said) => {
       net.answer = (call) => (call.url === 'member/member/currentInfo' ? info() : null)
-      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
       const { wrapper } = await open(Audit, '')
       await settle()
-      expect(log.mock.calls.map(([line]) => String(line))).toEqual(said === COUNCIL_ONLY_TEXT ? [] : [expect.stringContaining('membership not asked')])
-      log.mockRestore()
+      expect(logLines()).toEqual(said === COUNCIL_ONLY_TEXT ? [] : [expect.stringContaining('membership not asked')])
       expect(ui.showModal).toHaveBeenCalledWith(expect.objectContaining({ content: said, showCancel: false }))
       expect(nav.navigateBack).toHaveBeenCalled()
       expect(net.calls.map((c) => c.url)).toEqual(['member/member/currentInfo'])

@@ -24,6 +24,7 @@ import { navigateTo, on, resetEventsForTests } from '@/platform'
 import { escapeText } from '@/utils/text'
 import { fakeEditor, fakeUploads, resetFakeEditor, surfaceWrites, UploadFake } from './publish-testing'
 import ArticleAdd from './article-add.vue'
+import { registerWidgets } from '@/test/widgets'
 
 const ADD = '/pages/index/article/article-add'
 const Below = defineComponent({ name: 'below', render: () => h('div', 'below') })
@@ -44,7 +45,7 @@ async function open(query = '', who: UserInfo = ME) {
     entry: '/pages/below',
     setup(app) {
       app.use(store)
-      app.component('upload-image', UploadFake)
+      registerWidgets(app, { 'upload-image': UploadFake })
       app.mixin({ methods: { isBlackListed: gate } })
     },
   })

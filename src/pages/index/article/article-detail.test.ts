@@ -22,7 +22,7 @@ vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<object>()), ...ui }))
 
 import { mountShell, type MountedShell } from '@/test/kit'
 import { createStore } from '@/store'
-import { GLOBAL_MIXINS } from '@/mixins'
+import { installGlobalMixins } from '@/mixins'
 import { installPageFunctions } from '@/utils/page-functions'
 import { installFilters } from '@/filters'
 import { createFakeShare, getCurrentPages, navigateBack, navigateTo, on, resetEventsForTests, setShareAdapter, type FakeShare } from '@/platform'
@@ -31,6 +31,7 @@ import { paramsOf } from '@/components/comments/testing'
 import NavBack from '@/components/nav-back/nav-back.vue'
 import AdItem from '@/components/ad-item/ad-item.vue'
 import ArticleDetail from './article-detail.vue'
+import { registerWidgets } from '@/test/widgets'
 
 const DETAIL = '/pages/index/article/article-detail'
 const server = () => fake.server
@@ -104,9 +105,8 @@ async function start() {
     setup: (app) => {
       installPageFunctions(app)
       installFilters(app)
-      for (const m of GLOBAL_MIXINS) app.mixin(m)
-      app.component('nav-back', NavBack)
-      app.component('ad-item', AdItem)
+      installGlobalMixins(app)
+      registerWidgets(app, { 'nav-back': NavBack, 'ad-item': AdItem })
       app.use(store)
     },
   })

@@ -38,6 +38,7 @@ import { escapeText } from '@/utils/text'
 import { fakeEditor, fakeUploads, resetFakeEditor, surfaceWrites, UploadFake } from './publish-testing'
 import DraftList from './draft-list.vue'
 import DraftBox from './draft-box.vue'
+import { registerWidgets } from '@/test/widgets'
 
 const LIST = '/pages/index/article/draft-list'
 const BOX = '/pages/index/article/draft-box'
@@ -53,8 +54,7 @@ async function open(route: string, me: Record<string, unknown> = { id: 7 }) {
     tabs: [HOME],
     setup(app) {
       app.use(store)
-      app.component('upload-image', UploadFake)
-      app.component('nav-back', NavBack)
+      registerWidgets(app, { 'upload-image': UploadFake, 'nav-back': NavBack })
       app.config.globalProperties.$goPage = (url: string) => navigateTo(url)
     },
   })

@@ -18,7 +18,7 @@ import { navigateBack, navigateTo } from '@/platform'
 import type { SearchEntry } from '@/api/search'
 import type { Article } from '@/api/types'
 import { registerGlobalWidgets } from '@/components/register'
-import { GLOBAL_MIXINS } from '@/mixins'
+import { installGlobalMixins } from '@/mixins'
 import { installPageFunctions } from '@/utils/page-functions'
 import { clearLoginInfo, setUserInfo } from '@/utils/user'
 import { mountShell, type MountedShell } from '@/test/kit'
@@ -82,7 +82,7 @@ async function open() {
     setup(a) {
       installPageFunctions(a)
       registerGlobalWidgets(a)
-      for (const m of GLOBAL_MIXINS) a.mixin(m)
+      installGlobalMixins(a)
     },
   })
   await navigateTo('/pages/index/search/search')
