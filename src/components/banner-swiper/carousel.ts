@@ -1,12 +1,12 @@
 // Banner slides: where a tap leads and how a video slide gets its cover.
 import type { CarouselItem } from '@/api/types'
 import { isObject } from '@/utils/validate'
+import { externalLinkUrl } from '@/utils/web-address'
 import { VIDEO_COVER_SUFFIX, videoCover } from '@/components/qel-edit/content'
 
 export { VIDEO_COVER_SUFFIX }
 
 export const ARTICLE_DETAIL = '/pages/index/article/article-detail'
-export const EXTERNAL_LINK = '/pages/index/external-link'
 
 /** A video slide's cover: the still the object storage makes of it. */
 export const videoCoverOf = videoCover
@@ -24,17 +24,6 @@ function articleId(link: string): string | null {
   return encodeURIComponent(String(id).trim())
 }
 
-function webAddress(link: string): string | null {
-  const text = link.trim()
-  if (!/^https?:\/\//i.test(text)) return null
-  try {
-    const url = new URL(text)
-    return url.protocol === 'http:' || url.protocol === 'https:' ? text : null
-  } catch {
-    return null
-  }
-}
-
 /**
  * The page a tap on a slide opens, or null for none: link type 0 holds an article as JSON
  * ({"id": ...}); any other type a web address, opened only when it is http or https.
@@ -46,6 +35,5 @@ export function slideTarget(item: Pick<CarouselItem, 'link' | 'linkType'>): stri
     const id = articleId(link)
     return id === null ? null : `${ARTICLE_DETAIL}?id=${id}`
   }
-  const url = webAddress(link)
-  return url === null ? null : `${EXTERNAL_LINK}?url=${encodeURIComponent(url)}`
+  return externalLinkUrl(link)
 }
