@@ -3,9 +3,9 @@
 import { defineComponent } from 'vue'
 import { getJobList } from '@/api'
 import type { JobFilterCondition } from '@/api/types'
-import { createLogger, stopPullDownRefresh, type PagingListExpose } from '@/platform'
+import { createLogger, stopPullDownRefresh, type PagingListExpose, type PagingQuery } from '@/platform'
 import { isMerchantAuthed } from '@/utils/user'
-import { inOrder, rowsOf } from './in-order'
+import { rowsOf } from './list-rows'
 import { FIRST_FILTER, jobListQuery, jobDetailRoute, type JobListScope, type JobRow } from './job-record'
 
 export function jobList(source: string) {
@@ -19,7 +19,6 @@ export function jobList(source: string) {
       rows: [] as JobRow[],
       /** the merchant gate's answer: yes only for a settled merchant with a passed certification */
       authed: false,
-      inTurn: inOrder(),
     }),
     methods: {
       paging(): PagingListExpose | undefined {
@@ -29,15 +28,13 @@ export function jobList(source: string) {
       listScope(): JobListScope {
         return {}
       },
-      async queryList(page: number, limit: number) {
+      async queryList(page: number, limit: number, query: PagingQuery) {
         this.page = page || 1
-        const rows = rowsOf<JobRow>(getJobList(jobListQuery(page, limit, this.filterCondition, this.listScope())), (err) =>
+        const rows = await rowsOf<JobRow>(getJobList(jobListQuery(page, limit, this.filterCondition, this.listScope())), (err) =>
           logger.log('job list not loaded', err),
         )
-        await this.inTurn(rows, (r: JobRow[] | false) => {
-          this.paging()?.complete(r)
-          stopPullDownRefresh()
-        })
+        this.paging()?.complete(rows, query)
+        stopPullDownRefresh()
       },
       reloadList() {
         this.paging()?.reload()
