@@ -2,6 +2,10 @@
 import { afterAll, afterEach } from 'vitest'
 import { resetCredentialsForTests } from '@/platform/credentials'
 import { clearStorageSync } from '@/platform/storage'
+import { setRowPacingForTests } from '@/platform/widgets/PagingList.vue'
+
+// pages' tests see a list's rows as soon as they are in; the paged list's own tests pace them
+setRowPacingForTests(false)
 
 afterEach(() => {
   // through the storage layer, so that what caches a stored value sees it go

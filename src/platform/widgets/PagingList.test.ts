@@ -1,7 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { defineComponent, nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import PagingList, { type PagingListExpose, type PagingQuery } from './PagingList.vue'
+import PagingList, { setRowPacingForTests, type PagingListExpose, type PagingQuery } from './PagingList.vue'
+
+beforeAll(() => setRowPacingForTests(true))
+afterAll(() => setRowPacingForTests(false))
 
 /** a page that binds the list as the pages do and records its queries */
 function mountHost(props: Record<string, unknown> = {}) {
