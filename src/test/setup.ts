@@ -2,10 +2,13 @@
 import { afterAll, afterEach } from 'vitest'
 import { resetCredentialsForTests } from '@/platform/credentials'
 import { clearStorageSync } from '@/platform/storage'
+import { setIdleForTests } from '@/platform/idle'
 import { setRowPacingForTests } from '@/platform/widgets/PagingList.vue'
 
-// pages' tests see a list's rows as soon as they are in; the paged list's own tests pace them
+// pages' tests see a list's rows as soon as they are in, and work put off until idle done at
+// once; the paged list's and the idle helper's own tests pace them
 setRowPacingForTests(false)
+setIdleForTests(true)
 
 afterEach(() => {
   // through the storage layer, so that what caches a stored value sees it go
