@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { setIdleForTests } from '@/platform'
-import TabSwiper, { madeWith } from './tab-swiper.vue'
+import TabSwiper from './tab-swiper.vue'
+import { madeWith } from './built-pages'
 
 const TABS = ['一', '二', '三', '四', '五'].map((name) => ({ name }))
 
