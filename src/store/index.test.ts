@@ -113,6 +113,23 @@ describe('actions', () => {
     expect(store.state.articleDetail).toEqual({ id: 5, title: '新闻' })
   })
 
+  it.each([
+    ['answers', () => ({ list: [{ id: 1, name: '推荐位' }], totalCount: 1, totalPage: 1 }), [{ id: 1, name: '推荐位' }]],
+    ['fails', () => { throw '服务器开小差了' }, []],
+  ])('getCarouselTypeList asked again while its request runs shares it, and says it is asking until it %s', async (_n, answer, list) => {
+    const { store, rec } = setup(answer)
+    const first = store.dispatch('getCarouselTypeList')
+    const second = store.dispatch('getCarouselTypeList')
+    expect(store.state.carouselTypesAsking).toBe(true)
+    await Promise.all([first, second])
+    expect(rec.calls.map((c) => c.url)).toEqual(['/rotation_chart/rotation_chart_classify/list'])
+    expect(store.state.carouselTypesAsking).toBe(false)
+    expect(store.state.carouselTypeList).toEqual(list)
+    // once it has answered, the next ask is a new request
+    await store.dispatch('getCarouselTypeList')
+    expect(rec.calls).toHaveLength(2)
+  })
+
   it('setRegionData fetches only while the list is empty', async () => {
     const { store, rec } = setup(() => ({ info: [{ id: 1 }] }))
     void store.dispatch('setRegionData')

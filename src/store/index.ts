@@ -18,6 +18,8 @@ export interface RootState {
   /** the article of the detail page; the empty text until one was loaded */
   articleDetail: Article | ''
   carouselTypeList: CarouselType[]
+  /** the banner categories are being asked: a banner that needs them waits for the answer */
+  carouselTypesAsking: boolean
   /** sub-tab of the life page; digits as text when a menu route set it */
   lifeCurrent: number | string
   userInfo: UserInfo
@@ -38,10 +40,12 @@ const hasId = (user: UserInfo | null | undefined): boolean => user?.id !== undef
  */
 export function createStore(api?: Api): Store<RootState> {
   const calls = (): Api => api ?? defaultApi
+  let typesAsk: Promise<void> | null = null
   return createVuexStore<RootState>({
     state: (): RootState => ({
       articleDetail: '',
       carouselTypeList: [],
+      carouselTypesAsking: false,
       lifeCurrent: 0,
       userInfo: {},
       familyInfo: {},
@@ -93,6 +97,9 @@ export function createStore(api?: Api): Store<RootState> {
         logger.log('setCarouselTypeList', value)
         state.carouselTypeList = value || []
       },
+      setCarouselTypesAsking(state, value: boolean) {
+        state.carouselTypesAsking = value
+      },
       setLifeCurrent(state, value: number | string) {
         logger.log('setLifeCurrent === ', value)
         state.lifeCurrent = value
@@ -114,13 +121,21 @@ export function createStore(api?: Api): Store<RootState> {
             (err) => logger.log('article not loaded', err),
           )
       },
+      // pages that show together share one request: a second ask while one runs waits for it
       getCarouselTypeList({ commit }) {
-        calls()
+        if (typesAsk) return typesAsk
+        commit('setCarouselTypesAsking', true)
+        typesAsk = calls()
           .carouselTypeList({ limit: 10000 })
           .then(
             (data) => commit('setCarouselTypeList', data?.list),
             (err) => logger.log('banner categories not loaded', err),
           )
+          .finally(() => {
+            typesAsk = null
+            commit('setCarouselTypesAsking', false)
+          })
+        return typesAsk
       },
       setRegionData({ commit, state }) {
         if (Array.isArray(state.regionData) && state.regionData.length) return

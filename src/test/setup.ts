@@ -23,6 +23,14 @@ vi.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
   warn(...args)
 })
 
+import { setIdleForTests } from '@/platform/idle'
+import { setRowPacingForTests } from '@/platform/widgets/PagingList.vue'
+
+// pages' tests see a list's rows as soon as they are in, and work put off until idle done at
+// once; the paged list's and the idle helper's own tests pace them
+setRowPacingForTests(false)
+setIdleForTests(true)
+
 afterEach(() => {
   // through the storage layer, so that what caches a stored value sees it go
   if (globalThis.localStorage) clearStorageSync()

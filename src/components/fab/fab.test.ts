@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { mountShell, type MountedShell } from '@/test/kit'
-import { rpxToPx, type PagingListExpose } from '@/platform'
+import { rpxToPx, type PagingListExpose, type PagingQuery } from '@/platform'
 import Fab from './fab.vue'
 
 // A page with a list under a floating button, as the forum and the merchant list have.
@@ -9,8 +9,8 @@ const Page = defineComponent({
   components: { Fab },
   data: () => ({ rows: [] as number[], shown: true }),
   methods: {
-    query() {
-      ;(this.$refs.paging as PagingListExpose).complete([1, 2, 3])
+    query(_page: number, _size: number, query: PagingQuery) {
+      ;(this.$refs.paging as PagingListExpose).complete([1, 2, 3], query)
     },
   },
   template: `<div>

@@ -1,7 +1,7 @@
 // What the recommended and quick-news feeds share: their paged articles of one classify, kept
 // page by page, and their banner of one category.
 import { defineComponent } from 'vue'
-import { createLogger, type PagingListExpose } from '@/platform'
+import { createLogger, type PagingListExpose, type PagingQuery } from '@/platform'
 import { getArticleList } from '@/api'
 import type { Article, CarouselItem, CarouselType } from '@/api/types'
 import { getSlotSlides, type CarouselSlot } from '@/store/carousel-slot'
@@ -41,16 +41,16 @@ export function articleFeed(opts: { classify: number; slot: CarouselSlot; source
       },
       /** after a page of rows came in */
       pageLoaded() {},
-      async queryList(page: number, limit: number) {
+      async queryList(page: number, limit: number, query: PagingQuery) {
         try {
           // the list shows its own loading view
           const data = await (takeFirstPage(opts.classify, page, limit) ??
             getArticleList({ classify: opts.classify, limit, page, custom: { showLoading: false } }))
-          this.paging().complete(Array.isArray(data?.list) ? data.list : [])
+          this.paging().complete(Array.isArray(data?.list) ? data.list : [], query)
           this.pageLoaded()
         } catch (err) {
           logger.log(`${opts.what} page not loaded`, err)
-          this.paging().complete(false)
+          this.paging().complete(false, query)
         }
         if (!this.firstAnswered) {
           this.firstAnswered = true

@@ -29,7 +29,7 @@ export function callsTo(net: Net, url: string): RecordedCall[] {
 export const paged = <T>(list: T[]) => ({ list, totalCount: list.length, totalPage: 1 })
 
 export interface TestStore {
-  store: Store<{ carouselTypeList: CarouselType[]; adShowed: boolean; lifeCurrent: number | string }>
+  store: Store<{ carouselTypeList: CarouselType[]; carouselTypesAsking: boolean; adShowed: boolean; lifeCurrent: number | string }>
   commits: [string, unknown][]
   dispatches: string[]
 }
@@ -38,7 +38,7 @@ export function testStore(state: { carouselTypeList?: CarouselType[]; adShowed?:
   const commits: [string, unknown][] = []
   const dispatches: string[] = []
   const store = createStore({
-    state: () => ({ carouselTypeList: state.carouselTypeList ?? [], adShowed: state.adShowed ?? false, lifeCurrent: 0 as number | string }),
+    state: () => ({ carouselTypeList: state.carouselTypeList ?? [], carouselTypesAsking: false, adShowed: state.adShowed ?? false, lifeCurrent: 0 as number | string }),
     getters: { carouselTypeList: (s) => s.carouselTypeList },
     mutations: {
       setAdShowed(s, v: boolean) {
@@ -49,6 +49,9 @@ export function testStore(state: { carouselTypeList?: CarouselType[]; adShowed?:
       },
       setCarouselTypeList(s, v: CarouselType[]) {
         s.carouselTypeList = v
+      },
+      setCarouselTypesAsking(s, v: boolean) {
+        s.carouselTypesAsking = v
       },
     },
     actions: {

@@ -70,4 +70,22 @@ describe('the banner of the life sub-tabs', () => {
     await flush(shell)
     expect(classifies()).toEqual([undefined, id])
   })
+
+  it.each([
+    ['the categories come', TYPES, 3],
+    ['the categories do not come', undefined, undefined],
+  ] as [string, typeof TYPES | undefined, number | undefined][])('a view made while the categories are asked asks once, when %s', async (_name, types, id) => {
+    shell = await openPages({ [VIEW]: FindCar, [START]: { render: () => null } }, START)
+    const store = shell.top().$store
+    store.commit('setCarouselTypesAsking', true)
+    await navigateTo(VIEW)
+    await flush(shell)
+    expect(classifies()).toEqual([])
+    // the store commits the list before it ends the ask
+    if (types) store.commit('setCarouselTypeList', types)
+    store.commit('setCarouselTypesAsking', false)
+    await flush(shell)
+    expect(classifies()).toEqual([id])
+    expect((shell.top() as unknown as { reconmand: unknown[] }).reconmand).toHaveLength(1)
+  })
 })

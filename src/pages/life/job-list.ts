@@ -4,9 +4,9 @@
 import { defineComponent } from 'vue'
 import { getJobList } from '@/api'
 import type { JobFilterCondition } from '@/api/types'
-import { createLogger, stopPullDownRefresh, type PagingListExpose } from '@/platform'
+import { createLogger, stopPullDownRefresh, type PagingListExpose, type PagingQuery } from '@/platform'
 import { isMerchantAuthed } from '@/utils/user'
-import { inOrder, rowsOf } from './in-order'
+import { rowsOf } from './list-rows'
 import { FIRST_FILTER, jobListQuery, jobDetailRoute, type JobListScope, type JobRow } from './job-record'
 
 export function jobList(source: string) {
@@ -20,7 +20,6 @@ export function jobList(source: string) {
       rows: [] as JobRow[],
       /** the merchant gate's answer: yes only for a settled merchant with a passed certification */
       authed: false,
-      inTurn: inOrder(),
     }),
     computed: {
       /** JobListView's rows, chip and events, wired to this list */
@@ -32,7 +31,7 @@ export function jobList(source: string) {
           'onUpdate:rows': (rows: JobRow[]) => {
             this.rows = rows
           },
-          onQuery: (page: number, size: number) => this.queryList(page, size),
+          onQuery: (page: number, size: number, query: PagingQuery) => this.queryList(page, size, query),
           onSelect: (code: JobFilterCondition) => this.selectChip(code),
           onRefresh: () => this.reloadList(),
         }
@@ -46,15 +45,13 @@ export function jobList(source: string) {
       listScope(): JobListScope {
         return {}
       },
-      async queryList(page: number, limit: number) {
+      async queryList(page: number, limit: number, query: PagingQuery) {
         this.page = page || 1
-        const rows = rowsOf<JobRow>(getJobList(jobListQuery(page, limit, this.filterCondition, this.listScope())), (err) =>
+        const rows = await rowsOf<JobRow>(getJobList(jobListQuery(page, limit, this.filterCondition, this.listScope())), (err) =>
           logger.log('job list not loaded', err),
         )
-        await this.inTurn(rows, (r: JobRow[] | false) => {
-          this.paging()?.complete(r)
-          stopPullDownRefresh()
-        })
+        this.paging()?.complete(rows, query)
+        stopPullDownRefresh()
       },
       reloadList() {
         this.paging()?.reload()

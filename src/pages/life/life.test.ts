@@ -151,6 +151,20 @@ describe('the 生活服务 tab', () => {
     expect(ts.store.state.lifeCurrent).toBe(4)
   })
 
+  it('builds the sub-tab shown and, once idle, its neighbours; the others when they are first shown', async () => {
+    const asked = () => (['getJobList', 'getHouseList', 'getCarList', 'getWorkerList'] as const).filter((name) => (api as unknown as Record<string, { mock: { calls: unknown[] } }>)[name].mock.calls.length > 0)
+    await open(LIFE)
+    expect(api.getMerchantList).toHaveBeenCalledTimes(1)
+    // the other sub-tabs load their code when first built
+    await vi.waitFor(() => expect(asked()).toEqual(['getJobList']))
+    lifeVm().onSwiperChange(3)
+    await vi.waitFor(() => expect(asked()).toEqual(['getJobList', 'getHouseList', 'getCarList', 'getWorkerList']))
+    // built sub-tabs stay: back on the first one, nothing is asked again
+    lifeVm().onSwiperChange(0)
+    await settle()
+    expect(api.getMerchantList).toHaveBeenCalledTimes(1)
+  })
+
   it('opens on the sub-tab the store holds, also when it arrives as text', async () => {
     await open(LIFE)
     ts.store.commit('setLifeCurrent', '3')

@@ -2,6 +2,7 @@
 // otherwise, again on every show), only the latest answer applied; the loading view until the first answer, the error
 // state when there is no record to show.
 import { defineComponent } from 'vue'
+import { createLatest } from '@/components/form/latest'
 import type { Id } from '@/api/types'
 import { createLogger } from '@/platform'
 import type { RecordState } from '@/components/form/RecordFrame.vue'
@@ -18,7 +19,7 @@ export function recordPage<T extends Rec>(read: (id: Id) => Promise<T | null | u
       /** the id the page was opened with */
       recordId: '' as Id,
       /** counts reads: an older answer is dropped */
-      readRound: 0,
+      readRound: createLatest(),
     }),
     onLoad(query: Record<string, string | undefined>) {
       this.recordId = query.id ?? ''
@@ -31,11 +32,11 @@ export function recordPage<T extends Rec>(read: (id: Id) => Promise<T | null | u
     methods: {
       async readRecord(given?: Id) {
         const id = given ?? this.recordId
-        const round = ++this.readRound
+        const round = this.readRound.next()
         if (!this.record.id) this.load = 'loading'
         try {
           const answer = await read(id)
-          if (round !== this.readRound) return
+          if (!this.readRound.current(round)) return
           const rec = (answer && typeof answer === 'object' ? answer : {}) as T
           this.record = rec as typeof this.record
           this.load = rec.id !== undefined && rec.id !== null && rec.id !== '' ? 'ready' : 'error'
@@ -43,7 +44,7 @@ export function recordPage<T extends Rec>(read: (id: Id) => Promise<T | null | u
         } catch (err) {
           logger.log('record not read', err)
           // a record on screen stays; without one the page says so
-          if (round === this.readRound && this.load !== 'ready') this.load = 'error'
+          if (this.readRound.current(round) && this.load !== 'ready') this.load = 'error'
         }
       },
       rereadRecord() {
@@ -54,7 +55,7 @@ export function recordPage<T extends Rec>(read: (id: Id) => Promise<T | null | u
       /** after an answer was applied; `round` tells whether a later read has started since */
       recordRead(_rec: T, _round: number) {},
       isLatestRead(round: number): boolean {
-        return round === this.readRound
+        return this.readRound.current(round)
       },
     },
   })

@@ -158,6 +158,17 @@ async function open(url: string) {
   })
   await navigateTo(url)
   await settle()
+  if (url === PUBLISHED || url === COLLECTION) await visitEveryTab()
+}
+
+/** The tabs build a page when it is first shown: each is shown once, so that every page can be read. */
+async function visitEveryTab() {
+  const page = shell!.top() as ComponentPublicInstance & { current: number; tabs?: unknown[]; types?: unknown[] }
+  const count = (page.tabs ?? page.types ?? []).length
+  for (let i = count - 1; i >= 0; i--) {
+    page.current = i
+    await settle()
+  }
 }
 
 const top = () => shell!.topEl()

@@ -1,16 +1,20 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { defineComponent, nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import PagingList, { type PagingListExpose } from './PagingList.vue'
+import PagingList, { setRowPacingForTests, type PagingListExpose, type PagingQuery } from './PagingList.vue'
+
+beforeAll(() => setRowPacingForTests(true))
+afterAll(() => setRowPacingForTests(false))
 
 /** a page that binds the list as the pages do and records its queries */
 function mountHost(props: Record<string, unknown> = {}) {
   const Host = defineComponent({
     components: { PagingList },
-    data: () => ({ rows: [] as number[], asked: [] as Array<[number, number]>, props }),
+    data: () => ({ rows: [] as number[], asked: [] as Array<[number, number]>, queries: [] as PagingQuery[], props }),
     methods: {
-      onQuery(page: number, size: number) {
+      onQuery(page: number, size: number, query: PagingQuery) {
         this.asked.push([page, size])
+        this.queries.push(query)
       },
       paging(): PagingListExpose {
         return this.$refs.paging as PagingListExpose
@@ -24,15 +28,20 @@ function mountHost(props: Record<string, unknown> = {}) {
       </paging-list>`,
   })
   const wrapper = mount(Host, { attachTo: document.body })
-  const vm = wrapper.vm as unknown as { rows: number[]; asked: Array<[number, number]>; paging(): PagingListExpose }
+  const vm = wrapper.vm as unknown as { rows: number[]; asked: Array<[number, number]>; queries: PagingQuery[]; paging(): PagingListExpose }
+  // answers come in the order asked unless a test says otherwise; with none left, the last query again
+  let last: PagingQuery | undefined
   return {
     wrapper,
     vm,
     list: () => vm.paging(),
     shownRows: () => wrapper.findAll('.row').map((r) => Number(r.text())),
     footer: () => wrapper.find('.kw-paging__list').text().replace('头部', ''),
-    async answer(rows: number[] | false) {
-      vm.paging().complete(rows)
+    async answer(rows: number[] | false, query?: PagingQuery) {
+      if (query) vm.queries.splice(vm.queries.indexOf(query), 1)
+      else query = vm.queries.shift() ?? last
+      last = query
+      vm.paging().complete(rows, query!)
       await flushPromises()
       await nextTick()
     },
@@ -151,6 +160,27 @@ describe('PagingList reload while queries are outstanding', () => {
     h.wrapper.unmount()
   })
 
+  it.each([
+    ['rows', [70, 71] as number[] | false],
+    ['a failure', false as number[] | false],
+  ])('takes each answer for its own query: a fresh page 1 that overtakes a stale one (%s) stays', async (_case, stale) => {
+    const h = mountHost({ pageSize: 2 })
+    const [old] = h.vm.queries
+    h.list().reload()
+    const fresh = h.vm.queries[1]
+    await h.answer([1, 2], fresh)
+    expect(h.shownRows()).toEqual([1, 2])
+    await h.answer(stale, old)
+    expect(h.shownRows()).toEqual([1, 2])
+    expect(h.footer()).not.toContain('加载失败')
+    // the same answer twice counts once
+    await h.answer([5, 6], fresh)
+    expect(h.shownRows()).toEqual([1, 2])
+    h.list().loadMore()
+    expect(h.vm.asked.at(-1)).toEqual([2, 2])
+    h.wrapper.unmount()
+  })
+
   it('drops every stale answer after several reloads, failures included', async () => {
     const h = mountHost({ pageSize: 2 })
     h.list().reload()
@@ -188,8 +218,9 @@ describe('PagingList empty view and v-model', () => {
     [true, false],
     [false, true],
   ])('with hideEmptyView %s its own "暂无数据" shows: %s', async (hideEmptyView, shows) => {
-    const wrapper = mount(PagingList, { props: { hideEmptyView } })
-    ;(wrapper.vm as unknown as PagingListExpose).complete([])
+    let query: PagingQuery | undefined
+    const wrapper = mount(PagingList, { props: { hideEmptyView, onQuery: (_p: number, _s: number, q: PagingQuery) => (query = q) } })
+    ;(wrapper.vm as unknown as PagingListExpose).complete([], query!)
     await nextTick()
     expect(wrapper.text().includes('暂无数据')).toBe(shows)
   })
@@ -303,15 +334,15 @@ describe('PagingList windowed by chunks', () => {
     vi.stubGlobal('ResizeObserver', FakeSizes)
     const Host = defineComponent({
       components: { PagingList },
-      data: () => ({ rows: [] as number[], asked: [] as number[] }),
+      data: () => ({ rows: [] as number[], asked: [] as number[], queries: [] as PagingQuery[] }),
       template: `
-        <paging-list ref="paging" v-model="rows" :page-size="${pageSize}" scrollable @query="(p) => asked.push(p)">
+        <paging-list ref="paging" v-model="rows" :page-size="${pageSize}" scrollable @query="(p, s, q) => { asked.push(p); queries.push(q) }">
           <div class="head">头部</div>
           <template #chunk="{ rows, index }"><div class="chunk" :data-i="index"><span v-for="r in rows" :key="r" class="row">{{ r }}</span></div></template>
         </paging-list>`,
     })
     const wrapper = mount(Host, { attachTo: document.body })
-    const vm = wrapper.vm as unknown as { rows: number[]; asked: number[]; $refs: { paging: PagingListExpose } }
+    const vm = wrapper.vm as unknown as { rows: number[]; asked: number[]; queries: PagingQuery[]; $refs: { paging: PagingListExpose } }
     const [end, near] = FakeIntersections.all
     const sizes = FakeSizes.all[0]
     const chunkEl = (i: number) => wrapper.find(`.kw-paging__chunk[data-chunk="${i}"]`).element
@@ -326,7 +357,7 @@ describe('PagingList windowed by chunks', () => {
       mounted: () => wrapper.findAll('.chunk').map((c) => Number(c.attributes('data-i'))),
       spacers: () => wrapper.findAll('.kw-paging__spacer').map((s) => [s.attributes('data-spacer'), (s.element as HTMLElement).style.height]),
       async answer(rows: number[] | false) {
-        vm.$refs.paging.complete(rows)
+        vm.$refs.paging.complete(rows, vm.queries.shift()!)
         await flushPromises()
         await nextTick()
       },
@@ -446,6 +477,43 @@ describe('PagingList windowed by chunks', () => {
     h.end.report(h.endEl(), true)
     expect(h.vm.asked).toEqual([1, 2])
     h.wrapper.unmount()
+  })
+
+  it('draws the rows of a `row` slot in the same chunks, each with its index in the whole list', async () => {
+    vi.stubGlobal('IntersectionObserver', FakeIntersections)
+    vi.stubGlobal('ResizeObserver', FakeSizes)
+    const Host = defineComponent({
+      components: { PagingList },
+      data: () => ({ rows: [] as string[], queries: [] as PagingQuery[], mark: '' }),
+      template: `
+        <paging-list ref="paging" v-model="rows" :page-size="2" @query="(p, s, q) => queries.push(q)">
+          <template #row="{ row, index }"><p class="row">{{ index }}:{{ row }}{{ mark }}</p></template>
+        </paging-list>`,
+    })
+    const wrapper = mount(Host, { attachTo: document.body })
+    const vm = wrapper.vm as unknown as { queries: PagingQuery[]; mark: string; $refs: { paging: PagingListExpose } }
+    const answer = async (rows: string[]) => {
+      vm.$refs.paging.complete(rows, vm.queries.shift()!)
+      await flushPromises()
+    }
+    await answer(['a', 'b'])
+    vm.$refs.paging.loadMore()
+    await answer(['c', 'd'])
+    vm.$refs.paging.loadMore()
+    await answer(['e'])
+    await frames(3)
+    const texts = () => wrapper.findAll('.row').map((r) => r.text())
+    expect(texts()).toEqual(['0:a', '1:b', '2:c', '3:d', '4:e'])
+    expect(wrapper.findAll('.kw-paging__chunk')).toHaveLength(3)
+    // what the slot reads of the page draws again when it changes
+    vm.mark = '!'
+    await nextTick()
+    expect(texts()).toEqual(['0:a!', '1:b!', '2:c!', '3:d!', '4:e!'])
+    const [, near] = FakeIntersections.all
+    near.report(wrapper.find('.kw-paging__chunk[data-chunk="2"]').element, true)
+    await nextTick()
+    expect(texts().slice(0, 2)).toEqual(['2:c!', '3:d!'])
+    wrapper.unmount()
   })
 
   it('starts again from the top when page 1 answers anew', async () => {

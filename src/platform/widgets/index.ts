@@ -12,7 +12,7 @@ const YLoadmore = defineAsyncComponent(() => import('./YLoadmore.vue'))
 const YTag = defineAsyncComponent(() => import('./YTag.vue'))
 
 export { PagingList, RichText, WebView, YLoadmore, YTag, YUpload }
-export type { PagingListExpose } from './PagingList.vue'
+export type { PagingListExpose, PagingQuery } from './PagingList.vue'
 export type { LoadmoreStatus } from './YLoadmore.vue'
 export type { TagType } from './YTag.vue'
 export type { UploadEntry, UploadKind, PickedFile } from './YUpload.vue'

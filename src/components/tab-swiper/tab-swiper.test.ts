@@ -1,0 +1,110 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { setIdleForTests } from '@/platform'
+import TabSwiper from './tab-swiper.vue'
+import { madeWith } from './built-pages'
+
+const TABS = ['一', '二', '三', '四', '五'].map((name) => ({ name }))
+
+let idle: Array<() => void> = []
+let requested = 0
+const cancelled: number[] = []
+beforeEach(() => {
+  setIdleForTests(false)
+  idle = []
+  requested = 0
+  cancelled.length = 0
+  vi.stubGlobal('requestIdleCallback', (cb: () => void) => {
+    idle.push(cb)
+    return ++requested
+  })
+  vi.stubGlobal('cancelIdleCallback', (id: number) => {
+    cancelled.push(id)
+    idle[id - 1 - (requested - idle.length)] = () => undefined
+  })
+})
+afterEach(() => {
+  vi.unstubAllGlobals()
+  setIdleForTests(true)
+})
+
+/** runs what waits for the browser to be idle */
+async function goIdle() {
+  const queued = idle
+  idle = []
+  for (const fn of queued) fn()
+  await nextTick()
+}
+
+function mountAt(index: number, made = vi.fn()) {
+  const Page = defineComponent({
+    props: { index: { type: Number, required: true } },
+    created() {
+      made(this.index)
+    },
+    render() {
+      return h('p', { class: 'page' }, String(this.index))
+    },
+  })
+  const w = mount(TabSwiper, {
+    props: { tabs: TABS, modelValue: index, 'onUpdate:modelValue': (i: number) => w.setProps({ modelValue: i }) },
+    slots: { default: ({ index: i }: { index: number }) => h(Page, { index: i }) },
+    attachTo: document.body,
+  })
+  const built = () => w.findAll('.page').map((p) => Number(p.text()))
+  return { w, built, made }
+}
+
+describe('tab-swiper', () => {
+  it('builds the shown page first, its neighbours when idle, and keeps what it built', async () => {
+    const { w, built, made } = mountAt(2)
+    await flushPromises()
+    expect(built()).toEqual([2])
+    await goIdle()
+    expect(built()).toEqual([1, 2, 3])
+
+    await w.setProps({ modelValue: 4 })
+    expect(built()).toEqual([1, 2, 3, 4])
+    await goIdle()
+    expect(built()).toEqual([1, 2, 3, 4])
+
+    await w.setProps({ modelValue: 0 })
+    await goIdle()
+    expect(built()).toEqual([0, 1, 2, 3, 4])
+    // each page was made once
+    expect(made.mock.calls.map(([i]) => i).sort()).toEqual([0, 1, 2, 3, 4])
+    w.unmount()
+  })
+
+  it('a tap on a tab shows its page before any idle moment', async () => {
+    const { w, built } = mountAt(0)
+    await flushPromises()
+    await w.findAll('[role="tab"]')[3].trigger('click')
+    await nextTick()
+    expect(w.props('modelValue')).toBe(3)
+    expect(built()).toEqual([0, 3])
+    w.unmount()
+  })
+
+  it('a move before the idle moment builds the neighbours of the page shown then, and leaving drops the wait', async () => {
+    const { w, built } = mountAt(0)
+    await w.setProps({ modelValue: 3 })
+    await goIdle()
+    expect(built()).toEqual([0, 2, 3, 4])
+    await w.setProps({ modelValue: 1 })
+    w.unmount()
+    // the wait of the page that is gone is dropped
+    expect(cancelled.at(-1)).toBe(requested)
+  })
+})
+
+describe('madeWith', () => {
+  it.each([
+    [[], 3, [1], [false, true, false]],
+    [[true], 3, [-1, 3, 1.5], [true, false, false]],
+    [[false, true, true, true], 2, [0], [true, true]],
+  ] as [boolean[], number, number[], boolean[]][])('%j over %i pages with %j', (made, count, add, out) => {
+    expect(madeWith(made, count, ...add)).toEqual(out)
+  })
+})
