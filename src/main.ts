@@ -5,7 +5,7 @@ import '@/pages/index/ask-early'
 import { createApp } from 'vue'
 import { installPlatform, startApp } from '@/platform'
 import { PAGES, ENTRY_PAGE } from '@/config/pages'
-import { PAGE_LOADERS } from '@/config/loaders'
+import { pageLoaders } from '@/config/loaders'
 import { TAB_BAR } from '@/config/tabbar'
 import { assetUrl } from '@/config/assets'
 import { installFilters, installPageFunctions } from '@/utils/page-functions'
@@ -17,6 +17,8 @@ import { installDemoOAuth } from '@/utils/demo-oauth'
 import { installPlaceChooser } from '@/components/place-chooser'
 import { openContentLink } from '@/utils/app-link'
 import App from './App.vue'
+
+const PAGE_LOADERS = pageLoaders(() => import('@/pages/index/index.vue'))
 
 async function main() {
   // the home page's code (and its feed's first page, asked by the first import) come while the app is made and mounted

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { ENTRY_PAGE, PAGES } from './pages'
-import { PAGE_LOADERS } from './loaders'
+import { pageLoaders } from './loaders'
 import { hasPageFile, loadPageFile } from './page-files'
 
 describe('page loaders', () => {
@@ -13,13 +13,16 @@ describe('page loaders', () => {
     await expect(loadPageFile('/pages/nowhere/nothing')).rejects.toThrow('/pages/nowhere/nothing')
   })
 
-  // its loader names the file itself, so it must stay the file the table holds for that route
-  it('the first page loads the very module the table holds for it', async () => {
-    expect(await PAGE_LOADERS[ENTRY_PAGE]()).toBe(await loadPageFile(ENTRY_PAGE))
+  // start-up names the first page's file itself, so it must stay the file the table holds for that route
+  it('the first page of the table is the very module start-up loads', async () => {
+    expect(await import('@/pages/index/index.vue')).toBe(await loadPageFile(ENTRY_PAGE))
   }, 30000)
 
-  it('the first page loads without the table, and every row has a loader', () => {
-    expect(Object.keys(PAGE_LOADERS).sort()).toEqual(PAGES.map((p) => p.route).sort())
-    expect(String(PAGE_LOADERS[ENTRY_PAGE])).not.toContain('page-files')
+  it('the first page loads through the loader handed in, and every row has a loader', () => {
+    const first = () => Promise.resolve({})
+    const loaders = pageLoaders(first)
+    expect(Object.keys(loaders).sort()).toEqual(PAGES.map((p) => p.route).sort())
+    expect(loaders[ENTRY_PAGE]).toBe(first)
+    expect(PAGES.filter((p) => loaders[p.route] === first).map((p) => p.route)).toEqual([ENTRY_PAGE])
   })
 })

@@ -5,9 +5,12 @@ import { ENTRY_PAGE, PAGES } from './pages'
 // needed by the first tap, not by the first page, which is loaded straight away.
 const pageFiles = () => import('./page-files')
 
-export const PAGE_LOADERS: Record<string, PageLoader> = Object.fromEntries(
-  PAGES.map((p): [string, PageLoader] => [
-    p.route,
-    p.route === ENTRY_PAGE ? () => import('@/pages/index/index.vue') : () => pageFiles().then((m) => m.loadPageFile(p.route)),
-  ]),
-)
+/**
+ * A loader for every page row. The first page's own loader is handed in by start-up, which
+ * names that page's file itself: the settings never import a page.
+ */
+export function pageLoaders(firstPage: PageLoader): Record<string, PageLoader> {
+  return Object.fromEntries(
+    PAGES.map((p): [string, PageLoader] => [p.route, p.route === ENTRY_PAGE ? firstPage : () => pageFiles().then((m) => m.loadPageFile(p.route))]),
+  )
+}
