@@ -1,7 +1,10 @@
 // The shared store: state that several pages read for the life of the app.
 import { createStore as createVuexStore, useStore as baseUseStore, type Store } from 'vuex'
 import type { InjectionKey } from 'vue'
-import { api as defaultApi, type Api } from '@/api'
+import { type Api } from '@/api'
+import { carouselTypeList } from '@/api/carousel'
+import { gainArticleInfo } from '@/api/article'
+import { getReginList } from '@/api/district'
 import type { Article, CarouselType, FamilyInfo, Id, UserInfo } from '@/api/types'
 import { createLogger, getStorageSync, setStorageSync } from '@/platform'
 import { FAMILY_KEY, USER_KEY } from '@/config'
@@ -39,13 +42,24 @@ export const key: InjectionKey<Store<RootState>> = Symbol('store')
 
 const hasId = (user: UserInfo | null | undefined): boolean => user?.id !== undefined && user.id !== null && user.id !== ''
 
+/** The calls the store's actions make. */
+export type StoreCalls = Pick<Api, 'gainArticleInfo' | 'carouselTypeList' | 'getReginList' | 'currentInfo'>
+
+const APP_CALLS: StoreCalls = {
+  gainArticleInfo: (id) => gainArticleInfo(id),
+  carouselTypeList: (query) => carouselTypeList(query),
+  getReginList: () => getReginList(),
+  // the family area loads with the family pages, which are the ones asking
+  currentInfo: (...args) => import('@/api/family').then((m) => m.currentInfo(...args)),
+}
+
 /**
  * The store over a catalogue instance (the native video page builds its own).
  * Without one it uses the app's catalogue, looked up only when an action runs,
  * so that creating the default store never depends on the catalogue being loaded.
  */
-export function createStore(api?: Api): Store<RootState> {
-  const calls = (): Api => api ?? defaultApi
+export function createStore(api?: StoreCalls): Store<RootState> {
+  const calls = (): StoreCalls => api ?? APP_CALLS
   return createVuexStore<RootState>({
     state: (): RootState => ({
       articleDetail: '',

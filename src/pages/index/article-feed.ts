@@ -2,7 +2,7 @@
 // page by page, and their banner of one category.
 import { defineComponent } from 'vue'
 import { createLogger, type PagingListExpose } from '@/platform'
-import { getArticleList } from '@/api'
+import { getArticleList } from '@/api/article'
 import type { Article, CarouselItem, CarouselType } from '@/api/types'
 import { getSlotSlides, type CarouselSlot } from '@/store/carousel-slot'
 import { FEED_PAGE_SIZE, takeFirstPage } from './first-page'
