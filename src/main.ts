@@ -18,7 +18,12 @@ import { installPlaceChooser } from '@/components/place-chooser'
 import { openContentLink } from '@/utils/app-link'
 import App from './App.vue'
 
-const PAGE_LOADERS = pageLoaders(() => import('@/pages/index/index.vue'))
+// The first page loads straight away; the table of every other page's chunk (with the files each
+// one needs) is a chunk of its own, needed by the first tap, not by the first page.
+const PAGE_LOADERS = pageLoaders(
+  () => import('@/pages/index/index.vue'),
+  () => import('./page-files'),
+)
 
 async function main() {
   // the home page's code (and its feed's first page, asked by the first import) come while the app is made and mounted

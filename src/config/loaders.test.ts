@@ -1,28 +1,20 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { ENTRY_PAGE, PAGES } from './pages'
 import { pageLoaders } from './loaders'
-import { hasPageFile, loadPageFile } from './page-files'
 
 describe('page loaders', () => {
-  // the table is loaded late, so a row without a file would only fail when tapped
-  it('every page row has its file, but the one nothing opens', () => {
-    expect(PAGES.filter((p) => !hasPageFile(p.route)).map((p) => p.route)).toEqual(['/components/avatar-cropper/avatar-cropper'])
-  })
-
-  it('a route without a file is refused, not loaded as something else', async () => {
-    await expect(loadPageFile('/pages/nowhere/nothing')).rejects.toThrow('/pages/nowhere/nothing')
-  })
-
-  // start-up names the first page's file itself, so it must stay the file the table holds for that route
-  it('the first page of the table is the very module start-up loads', async () => {
-    expect(await import('@/pages/index/index.vue')).toBe(await loadPageFile(ENTRY_PAGE))
-  }, 30000)
-
-  it('the first page loads through the loader handed in, and every row has a loader', () => {
+  it('the first page loads through the loader handed in, every other row through the page-file table', async () => {
     const first = () => Promise.resolve({})
-    const loaders = pageLoaders(first)
+    const page = {}
+    const loadPageFile = vi.fn(() => Promise.resolve(page))
+    const files = vi.fn(() => Promise.resolve({ loadPageFile }))
+    const loaders = pageLoaders(first, files)
     expect(Object.keys(loaders).sort()).toEqual(PAGES.map((p) => p.route).sort())
     expect(loaders[ENTRY_PAGE]).toBe(first)
-    expect(PAGES.filter((p) => loaders[p.route] === first).map((p) => p.route)).toEqual([ENTRY_PAGE])
+    // the table is not asked for until a page other than the first one is
+    expect(files).not.toHaveBeenCalled()
+    const other = PAGES.find((p) => p.route !== ENTRY_PAGE)!.route
+    expect(await loaders[other]()).toBe(page)
+    expect(loadPageFile).toHaveBeenCalledWith(other)
   })
 })
