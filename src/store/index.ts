@@ -136,9 +136,9 @@ export function createStore(api?: StoreCalls): Store<RootState> {
             (err) => logger.log('article not loaded', err),
           )
       },
-      getCarouselTypeList({ commit }) {
-        calls()
-          .carouselTypeList({ limit: 10000 })
+      /** `answer`: the same request, already asked (the home page's first show hands in the one start-up asked) */
+      getCarouselTypeList({ commit }, answer?: ReturnType<StoreCalls['carouselTypeList']>) {
+        ;(answer ?? calls().carouselTypeList({ limit: 10000 }))
           .then(
             (data) => commit('setCarouselTypeList', data?.list),
             (err) => logger.log('banner categories not loaded', err),
