@@ -3,7 +3,7 @@
 import '@/styles/index.scss'
 import '@/pages/index/ask-early'
 import { createApp } from 'vue'
-import { installPlatform, startApp } from '@/platform'
+import { applyStartStyles, installPlatform, startApp } from '@/platform'
 import { PAGES, ENTRY_PAGE } from '@/config/pages'
 import { pageLoaders } from '@/config/loaders'
 import { TAB_BAR } from '@/config/tabbar'
@@ -26,6 +26,8 @@ const PAGE_LOADERS = pageLoaders(
 )
 
 async function main() {
+  // before the first page's code asks for its styles, which are among them
+  const styles = applyStartStyles()
   // the home page's code (and its feed's first page, asked by the first import) come while the app is made and mounted
   void PAGE_LOADERS[ENTRY_PAGE]?.().catch(() => undefined)
   // the list widget's defaults already hide its own empty view and use the shell's refresher
@@ -38,6 +40,7 @@ async function main() {
   app.use(store, key)
   installDemoOAuth()
   installPlaceChooser()
+  await styles
   await showFirstLaunchPrompt()
   startApp(app, '#app', { entry: ENTRY_PAGE, history: true })
 }
