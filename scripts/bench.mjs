@@ -17,7 +17,8 @@
 //   - the largest contentful paint (LCP) of the cold start;
 //   - the 生活服务 tab (tap → its first merchant row drawn), its first open and its later ones;
 //     the merchant category page opened from it (tap on the first category → its first row), and
-//     that category's 1 000 merchants (seeded into it) scrolled through like the feed; the 我的 tab;
+//     that category's 1 000 merchants (seeded into it) scrolled through like the feed; the 我的 tab,
+//     its first open and its later ones;
 //   - for the app: 50 article pages opened and closed, the heap after against the heap before.
 // Each figure is printed with its ratio to the yardstick's. Lighthouse is not used (it is not
 // installed here and is not downloaded): CLS comes from the browser's layout-shift entries.
@@ -647,8 +648,9 @@ export function checks(r, m) {
     ['merchant category page, p90', r.categoryP90, m.categoryP90, ms, `≤ ${BUDGETS.openPageP90Ms} ms`, r.categoryP90 <= BUDGETS.openPageP90Ms],
     ['  first open', r.categoryFirst, m.categoryFirst, ms, '', null],
     ['  later opens, median', r.categoryLater, m.categoryLater, ms, '', null],
-    ['我的 tab, p90', r.mineP90, m.mineP90, ms, `≤ ${BUDGETS.openPageP90Ms} ms`, r.mineP90 <= BUDGETS.openPageP90Ms],
-    ['  first open', r.mineFirst, m.mineFirst, ms, '', null],
+    // a tab page, like 生活服务: its first open loads its code
+    ['我的 tab: first open', r.mineFirst, m.mineFirst, ms, `≤ ${BUDGETS.tabFirstOpenMs} ms`, r.mineFirst <= BUDGETS.tabFirstOpenMs],
+    ['我的 tab: later opens, p90', r.mineLaterP90, m.mineLaterP90, ms, `≤ ${BUDGETS.openPageP90Ms} ms`, r.mineLaterP90 <= BUDGETS.openPageP90Ms],
     [`${MERCHANT_ROWS} merchants scroll: longest task`, r.merchantLongest, m.merchantLongest, ms, '', null],
     [`${MERCHANT_ROWS} merchants scroll: tasks over 50 ms`, r.merchantLongTasks, m.merchantLongTasks, num, `${BUDGETS.longTasks}`, r.merchantLongTasks <= BUDGETS.longTasks],
     [`DOM nodes after ${MERCHANT_ROWS} merchants`, r.merchantNodes, m.merchantNodes, num, `≤ ${BUDGETS.domNodes}`, r.merchantNodes <= BUDGETS.domNodes],
@@ -769,7 +771,7 @@ async function measureTargets(browser, base, token, targets, runs, distDirs, sta
     categoryP90: percentile([...opensOf(m, 'category').first, ...opensOf(m, 'category').later], 90),
     categoryFirst: median(opensOf(m, 'category').first),
     categoryLater: median(opensOf(m, 'category').later),
-    mineP90: percentile([...opensOf(m, 'mine').first, ...opensOf(m, 'mine').later], 90),
+    mineLaterP90: percentile(opensOf(m, 'mine').later, 90),
     mineFirst: median(opensOf(m, 'mine').first),
     merchantLongest: median(m.merchants.map((s) => s.longest)),
     merchantLongTasks: median(m.merchants.map((s) => s.over50)),
