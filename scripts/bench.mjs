@@ -14,6 +14,11 @@
 //   - opening a page: a tap on a card until the detail is drawn, p90 over first and later opens;
 //   - the quick-news feed scrolled through 1 000 rows: the longest task, the tasks over 50 ms and
 //     the DOM nodes at the end;
+//   - the largest contentful paint (LCP) of the cold start;
+//   - the 生活服务 tab (tap → its first merchant row drawn), its first open and its later ones;
+//     the merchant category page opened from it (tap on the first category → its first row), and
+//     that category's 1 000 merchants (seeded into it) scrolled through like the feed; the 我的 tab,
+//     its first open and its later ones;
 //   - for the app: 50 article pages opened and closed, the heap after against the heap before.
 // Each figure is printed with its ratio to the yardstick's. Lighthouse is not used (it is not
 // installed here and is not downloaded): CLS comes from the browser's layout-shift entries.
@@ -32,8 +37,12 @@ import { buildApp, DEFAULT_API_PORT, freePort, ROOT } from './build-app.mjs'
 export const BUDGETS = {
   coldStartMs: 1000,
   /** cold start against the yardstick's, on loopback and on "Fast 3G" */
-  coldStartRatio: 2.5,
+  coldStartRatio: 2,
   fast3gRatio: 2,
+  /** the largest contentful paint of the cold start against the yardstick's */
+  lcpRatio: 2,
+  /** a tab page's first open, which loads its code */
+  tabFirstOpenMs: 300,
   startJsKb: 100,
   cls: 0.05,
   openPageP90Ms: 100,
@@ -52,10 +61,13 @@ const DEFAULT_PORT = 8113
 let appApiPort = DEFAULT_API_PORT
 const CPU_SLOWDOWN = 4
 const FEED_ROWS = 1000
+/** merchants seeded into the first merchant category */
+const MERCHANT_ROWS = 1000
 const SMS_CODE = process.env.DEV_SMS_CODE || '123456'
-/** a reader who follows nobody, and a number of its own for the seeded posts */
+/** a reader who follows nobody, and numbers of their own for the seeded posts and merchants */
 const READER = '13900007001'
 const POSTER = '13900007002'
+const MERCHANT_OWNER = '13900007003'
 
 export function median(values) {
   if (!values.length) return NaN
@@ -83,7 +95,7 @@ async function startBackEnd(distDir, port) {
   const tsx = join(ROOT, 'node_modules', '.bin', 'tsx')
   const child = spawn(tsx, ['devserver/main.ts'], {
     cwd: ROOT,
-    env: { ...process.env, DEV_PORT: String(port), DEV_DIST_DIR: distDir, DEV_POPUP_AD: '0' },
+    env: { ...process.env, DEV_PORT: String(port), DEV_DIST_DIR: distDir, DEV_POPUP_AD: '0', DEV_APPROVE_MERCHANTS: '1' },
     stdio: ['ignore', 'pipe', 'pipe'],
   })
   let output = ''
@@ -137,6 +149,37 @@ async function seedQuickNews(base, rows) {
   }
 }
 
+/** The first merchant category, as the 生活服务 tab lists them. */
+async function firstCategory(base, token) {
+  const data = await api(base, 'life_service/category/list', { token, query: { type: 1, page: 1, limit: 10 } })
+  const first = data?.list?.[0]
+  if (!first) throw new Error('the back-end has no merchant category')
+  return first
+}
+
+/**
+ * Tops the first merchant category up to `rows` merchants, settled through the API (the back-end
+ * approves them at once: DEV_APPROVE_MERCHANTS=1).
+ */
+async function seedMerchants(base, rows) {
+  const token = await login(base, MERCHANT_OWNER)
+  const category = await firstCategory(base, token)
+  const list = await api(base, 'life_service/merchant/list', { token, query: { catId: category.id, page: 1, limit: 1 } })
+  for (let i = Number(list.totalCount) || 0; i < rows; i++) {
+    await api(base, 'life_service/merchant/settled', {
+      token,
+      body: {
+        name: `棠岭第${i + 1}号小店`,
+        catId: category.id,
+        telPhone: '13900007003',
+        address: `棠岭县府前路${i + 1}号`,
+        detail: encodeEscaped(`<p>第${i + 1}号小店，欢迎光临。</p>`),
+      },
+    })
+  }
+  return category
+}
+
 // the escaped-text form in which article bodies travel
 function encodeEscaped(text) {
   let out = ''
@@ -174,16 +217,51 @@ const TARGETS = {
  */
 function installProbes() {
   const home = () => document.querySelectorAll('.home__page')
+  const shown = (el) => !!el && el.offsetParent !== null && el.getBoundingClientRect().height > 0
+  /** the shown page of this route, in the app */
+  const page = (route) => [...document.querySelectorAll(`[data-route="${route}"]`)].find(shown)
+  const shownIn = (root, sel) => !!root && [...root.querySelectorAll(sel)].some(shown)
+  const tabOf = (text) => [...document.querySelectorAll('[role="tab"]')].find((t) => t.textContent.trim() === text && shown(t))
+  const ended = (root) => !!root && [...root.querySelectorAll('.kw-paging__state, .van-list__finished-text')].some((e) => e.textContent.includes('没有更多了'))
+  /** the element that scrolls around the first of these rows */
+  const scrollerOf = (row) => {
+    for (let el = row?.parentElement; el; el = el.parentElement) {
+      const { overflowY } = getComputedStyle(el)
+      if ((overflowY === 'auto' || overflowY === 'scroll') && el.scrollHeight > el.clientHeight) return el
+    }
+    return document.scrollingElement
+  }
+  const STORE = '/pages/life/store'
   window.__probes = {
     app: {
       cards: () => [...home()].find((p) => Math.abs(p.getBoundingClientRect().left) < 10)?.querySelectorAll('.article-item__title') ?? [],
       scroller: () => home()[1].querySelector('.kw-paging__body'),
       finished: () => [...home()[1].querySelectorAll('.kw-paging__state, .van-list__finished-text')].some((e) => e.textContent.includes('没有更多了')),
+      feedRows: () => home()[1].querySelectorAll('.article-item__title'),
+      tab: tabOf,
+      homeDrawn: () => !!page('/pages/index/index'),
+      lifeDrawn: () => shownIn(page('/pages/life/life'), '.merchant-list__row'),
+      category: () => [...(page('/pages/life/life')?.querySelectorAll('.merchant-list__cat') ?? [])].find(shown),
+      storeDrawn: () => shownIn(page(STORE), '.store__row'),
+      storeRows: () => page(STORE)?.querySelectorAll('.store__row') ?? [],
+      storeScroller: () => scrollerOf(page(STORE)?.querySelector('.store__row')),
+      storeFinished: () => ended(page(STORE)),
+      mineDrawn: () => !!page('/pages/user-center/user-center')?.querySelector('.uc-card__name')?.textContent.trim(),
     },
     minimal: {
       cards: () => document.querySelectorAll('.article-item__title'),
       scroller: () => document.scrollingElement,
       finished: () => !!document.querySelector('.feed-end'),
+      feedRows: () => document.querySelectorAll('.article-item__title'),
+      tab: tabOf,
+      homeDrawn: () => !!document.querySelector('.feed'),
+      lifeDrawn: () => shownIn(document.querySelector('.life'), '.merchant-row'),
+      category: () => document.querySelector('.life .cat'),
+      storeDrawn: () => shownIn(document.querySelector('.store'), '.merchant-row'),
+      storeRows: () => document.querySelectorAll('.store .merchant-row'),
+      storeScroller: () => document.scrollingElement,
+      storeFinished: () => !!document.querySelector('.store-end'),
+      mineDrawn: () => !!document.querySelector('.mine-name')?.textContent.trim(),
     },
   }
 }
@@ -253,7 +331,11 @@ async function openContext(browser, base, token, { network } = {}) {
     })
     seen.observe(document, { childList: true, subtree: true })
     window.__cls = 0
+    window.__lcp = NaN
     window.__tasks = []
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__lcp = e.startTime
+    }).observe({ type: 'largest-contentful-paint', buffered: true })
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) if (!e.hadRecentInput) window.__cls += e.value
     }).observe({ type: 'layout-shift', buffered: true })
@@ -279,8 +361,9 @@ async function coldStart({ page, drawn: firstCard }, base, target, distDirs) {
   clearTimeout(stop)
   // what moves once the first card is there: late pictures, banners, menus
   await page.waitForTimeout(1500)
-  const { cls, firstPaint, asked } = await page.evaluate((paint) => ({
+  const { cls, lcp, firstPaint, asked } = await page.evaluate((paint) => ({
     cls: window.__cls,
+    lcp: window.__lcp,
     firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
     // against the paint, by the page's own clock: the report of it comes later
     asked: performance
@@ -291,7 +374,7 @@ async function coldStart({ page, drawn: firstCard }, base, target, distDirs) {
   }), feed.paint)
   const scripts = new Set(asked.filter((p) => p.endsWith('.js')))
   // the page itself is the first request
-  return { feed: feed.paint, feedTimer: feed.timer, firstPaint, cls, requests: asked.length + 1, jsGzip: gzipOf(scripts, distDirs) }
+  return { feed: feed.paint, feedTimer: feed.timer, firstPaint, lcp, cls, requests: asked.length + 1, jsGzip: gzipOf(scripts, distDirs) }
 }
 
 const gzipCache = new Map()
@@ -344,6 +427,83 @@ async function openDetail(page, target, n) {
   )
 }
 
+/**
+ * A tap on what the probe `tapOn` finds (a tab by its text, or the first category): ms until the
+ * probe `drawn` holds and the frame after it ran; null when nothing is there to tap or nothing
+ * is drawn within 10 s.
+ */
+async function timeTap(page, target, tapOn, drawn, arg) {
+  return page.evaluate(
+    async ({ name, tapOn, drawn, arg }) => {
+      const probes = window.__probes[name]
+      const el = probes[tapOn](arg)
+      if (!el) return null
+      const nextFrame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
+      const t0 = performance.now()
+      el.click()
+      return new Promise((done) => {
+        const stop = setTimeout(() => finish(null), 10000)
+        const finish = (v) => {
+          watch.disconnect()
+          clearTimeout(stop)
+          done(v)
+        }
+        let seen = false
+        const check = () => {
+          if (seen || !probes[drawn]()) return
+          seen = true
+          void nextFrame().then(() => finish(performance.now() - t0))
+        }
+        const watch = new MutationObserver(check)
+        watch.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['style', 'class'] })
+        check()
+      })
+    },
+    { name: target.name, tapOn, drawn, arg },
+  )
+}
+
+/** Waits until the probe holds (a page or tab settled back after a step). */
+async function until(page, target, probe) {
+  await page.waitForFunction(({ name, probe }) => window.__probes[name][probe](), { name: target.name, probe })
+  await page.waitForTimeout(300)
+}
+
+/**
+ * The 生活服务 tab, the merchant category page and the 我的 tab, each opened `times` times: the
+ * first opens and the later ones (ms, null when one did not open).
+ */
+async function openTabs(page, target, times) {
+  const home = async () => {
+    if ((await timeTap(page, target, 'tab', 'homeDrawn', '首页')) === null) throw new Error('the 首页 tab did not come back')
+    await page.waitForTimeout(300)
+  }
+  const life = []
+  const category = []
+  const mine = []
+  for (let i = 0; i < times; i++) {
+    life.push(await timeTap(page, target, 'tab', 'lifeDrawn', '生活服务'))
+    await page.waitForTimeout(300)
+    await home()
+  }
+  // the category page from the tab, and back to it
+  await timeTap(page, target, 'tab', 'lifeDrawn', '生活服务')
+  await page.waitForTimeout(500)
+  for (let i = 0; i < times; i++) {
+    category.push(await timeTap(page, target, 'category', 'storeDrawn'))
+    await page.waitForTimeout(300)
+    await page.goBack()
+    await until(page, target, 'lifeDrawn')
+  }
+  await home()
+  for (let i = 0; i < times; i++) {
+    mine.push(await timeTap(page, target, 'tab', 'mineDrawn', '我的'))
+    await page.waitForTimeout(300)
+    await home()
+  }
+  return { life, category, mine }
+}
+
 async function back(page, target) {
   await page.goBack()
   await page.waitForFunction((sel) => {
@@ -360,10 +520,29 @@ async function scrollFeed(page, target) {
     await page.locator('.home__page').nth(1).locator('.article-item').first().waitFor()
   }
   await page.waitForTimeout(500)
+  return scrollList(page, target, { scroller: 'scroller', finished: 'finished', rows: 'feedRows' })
+}
+
+/** Opens the first merchant category from the 生活服务 tab and scrolls its merchants to their end. */
+async function scrollMerchants(page, target) {
+  if ((await timeTap(page, target, 'tab', 'lifeDrawn', '生活服务')) === null) throw new Error(`${target.name}: the 生活服务 tab did not open`)
+  await page.waitForTimeout(500)
+  if ((await timeTap(page, target, 'category', 'storeDrawn')) === null) throw new Error(`${target.name}: the category page did not open`)
+  await page.waitForTimeout(500)
+  return scrollList(page, target, { scroller: 'storeScroller', finished: 'storeFinished', rows: 'storeRows' })
+}
+
+/**
+ * Scrolls a list (found by the named probes) a finger's flick a frame to its end: the longest
+ * task, the tasks over 50 ms, what the long frames spent their time on, the rows seen, the DOM
+ * nodes at the end.
+ */
+async function scrollList(page, target, probes) {
   return page.evaluate(
-    async ({ name }) => {
-      const scroller = window.__probes[name].scroller()
-      const finished = window.__probes[name].finished
+    async ({ name, probes: names }) => {
+      const probes = window.__probes[name]
+      const scroller = probes[names.scroller]()
+      const finished = probes[names.finished]
       const tasks = []
       const observer = new PerformanceObserver((list) => {
         for (const e of list.getEntries()) tasks.push(e.duration)
@@ -387,11 +566,11 @@ async function scrollFeed(page, target) {
       } catch {
         // a browser without long-animation-frame entries
       }
-      // rows are told apart by their titles (some demo posts share one); only the last ones can be new
-      const titles = new Set()
+      // rows are told apart by their text (some demo posts share one); only the last ones can be new
+      const seen = new Set()
       const look = () => {
-        const all = scroller.querySelectorAll('.article-item__title')
-        for (let i = Math.max(0, all.length - 45); i < all.length; i++) titles.add(all[i].textContent)
+        const all = probes[names.rows]()
+        for (let i = Math.max(0, all.length - 45); i < all.length; i++) seen.add(all[i].textContent)
       }
       const t0 = performance.now()
       const frame = () => new Promise((r) => requestAnimationFrame(() => r()))
@@ -402,7 +581,7 @@ async function scrollFeed(page, target) {
         if (f % 5) continue
         look()
         const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2
-        // the seeded posts make the feed at least FEED_ROWS long: its end is the whole feed
+        // the seeding makes the list at least as long as it should be: its end is the whole list
         if (atEnd && finished()) break
       }
       await new Promise((r) => setTimeout(r, 500))
@@ -413,12 +592,12 @@ async function scrollFeed(page, target) {
         spentOn: [`style and layout ${Math.round(layout)} ms`, ...top.map(([k, v]) => `${k} ${Math.round(v)} ms`)].join('; '),
         longest: Math.max(0, ...tasks),
         over50: tasks.filter((d) => d > 50).length,
-        rows: titles.size,
+        rows: seen.size,
         nodes: document.getElementsByTagName('*').length,
         seconds: (performance.now() - t0) / 1000,
       }
     },
-    { name: target.name },
+    { name: target.name, probes },
   )
 }
 
@@ -454,6 +633,7 @@ export function checks(r, m) {
     ['  a timer set in the frame after it', r.coldStartTimer, m.coldStartTimer, ms, '', null],
     ['  first contentful paint', r.firstPaint, m.firstPaint, ms, '', null],
     ['  requests before the first card', r.requests, m.requests, num, '', null],
+    ['largest contentful paint (LCP)', r.lcp, m.lcp, ms, `≤ ${BUDGETS.lcpRatio}×`, r.lcp / m.lcp <= BUDGETS.lcpRatio],
     ['cold start on "Fast 3G"', r.fast3g, m.fast3g, ms, `≤ ${BUDGETS.fast3gRatio}×`, r.fast3g / m.fast3g <= BUDGETS.fast3gRatio],
     ['JS loaded at cold start (gzip)', r.startJs, m.startJs, kb, `≤ ${BUDGETS.startJsKb} KB`, r.startJs <= BUDGETS.startJsKb * 1024],
     ['CLS, first seconds', r.cls, m.cls, (v) => num(v, 3), `≤ ${BUDGETS.cls}`, r.cls <= BUDGETS.cls],
@@ -463,6 +643,17 @@ export function checks(r, m) {
     [`${FEED_ROWS}-row scroll: longest task`, r.longestTask, m.longestTask, ms, `≤ ${BUDGETS.longestTaskMs} ms`, r.longestTask <= BUDGETS.longestTaskMs],
     [`${FEED_ROWS}-row scroll: tasks over 50 ms`, r.longTasks, m.longTasks, num, `${BUDGETS.longTasks}`, r.longTasks <= BUDGETS.longTasks],
     [`DOM nodes after ${FEED_ROWS} rows`, r.domNodes, m.domNodes, num, `≤ ${BUDGETS.domNodes}`, r.domNodes <= BUDGETS.domNodes],
+    ['生活服务 tab: first open', r.lifeFirst, m.lifeFirst, ms, `≤ ${BUDGETS.tabFirstOpenMs} ms`, r.lifeFirst <= BUDGETS.tabFirstOpenMs],
+    ['生活服务 tab: later opens, p90', r.lifeLaterP90, m.lifeLaterP90, ms, `≤ ${BUDGETS.openPageP90Ms} ms`, r.lifeLaterP90 <= BUDGETS.openPageP90Ms],
+    ['merchant category page, p90', r.categoryP90, m.categoryP90, ms, `≤ ${BUDGETS.openPageP90Ms} ms`, r.categoryP90 <= BUDGETS.openPageP90Ms],
+    ['  first open', r.categoryFirst, m.categoryFirst, ms, '', null],
+    ['  later opens, median', r.categoryLater, m.categoryLater, ms, '', null],
+    // a tab page, like 生活服务: its first open loads its code
+    ['我的 tab: first open', r.mineFirst, m.mineFirst, ms, `≤ ${BUDGETS.tabFirstOpenMs} ms`, r.mineFirst <= BUDGETS.tabFirstOpenMs],
+    ['我的 tab: later opens, p90', r.mineLaterP90, m.mineLaterP90, ms, `≤ ${BUDGETS.openPageP90Ms} ms`, r.mineLaterP90 <= BUDGETS.openPageP90Ms],
+    [`${MERCHANT_ROWS} merchants scroll: longest task`, r.merchantLongest, m.merchantLongest, ms, '', null],
+    [`${MERCHANT_ROWS} merchants scroll: tasks over 50 ms`, r.merchantLongTasks, m.merchantLongTasks, num, `${BUDGETS.longTasks}`, r.merchantLongTasks <= BUDGETS.longTasks],
+    [`DOM nodes after ${MERCHANT_ROWS} merchants`, r.merchantNodes, m.merchantNodes, num, `≤ ${BUDGETS.domNodes}`, r.merchantNodes <= BUDGETS.domNodes],
     ['heap growth, 50 pages opened and closed', r.heapGrowth, NaN, kb, `≤ ${BUDGETS.heapGrowthKb} KB`, Number.isFinite(r.heapGrowth) ? r.heapGrowth <= BUDGETS.heapGrowthKb * 1024 : null],
   ]
   // a figure not measured in this run is no verdict
@@ -494,7 +685,7 @@ function buildYardstick(outDir) {
  * scrolls), so that a machine that slows down or speeds up meanwhile weighs on both alike.
  */
 async function measureTargets(browser, base, token, targets, runs, distDirs, startOnly) {
-  const all = targets.map(({ target, log }) => ({ target, log, starts: [], fast: [], opens: [], firstOpens: [], scrolls: [], open: true }))
+  const all = targets.map(({ target, log }) => ({ target, log, starts: [], fast: [], opens: [], firstOpens: [], scrolls: [], tabs: [], merchants: [], open: true }))
   for (let i = 0; i < runs; i++) {
     for (const m of all) {
       const ctx = await openContext(browser, base, token)
@@ -511,8 +702,13 @@ async function measureTargets(browser, base, token, targets, runs, distDirs, sta
         ;(n === 0 ? m.firstOpens : m.opens).push(t)
         await back(page, m.target)
       }
+      m.log(`run ${i + 1}/${runs}: cold start ${ms(m.starts.at(-1).feed)} (timer ${ms(m.starts.at(-1).feedTimer)}, LCP ${ms(m.starts.at(-1).lcp)}), opening ${[...m.firstOpens.slice(-1), ...m.opens.slice(-3)].map(ms).join(', ') || 'n/a'}`)
+      if (!startOnly) {
+        const tabs = await openTabs(page, m.target, 4)
+        m.tabs.push(tabs)
+        m.log(`run ${i + 1}/${runs}: 生活服务 ${tabs.life.map(ms).join(', ')}; category page ${tabs.category.map(ms).join(', ')}; 我的 ${tabs.mine.map(ms).join(', ')}`)
+      }
       await ctx.context.close()
-      m.log(`run ${i + 1}/${runs}: cold start ${ms(m.starts.at(-1).feed)} (timer ${ms(m.starts.at(-1).feedTimer)}), opening ${[...m.firstOpens.slice(-1), ...m.opens.slice(-3)].map(ms).join(', ') || 'n/a'}`)
     }
   }
   for (let i = 0; i < (startOnly ? 0 : Math.min(runs, 3)); i++) {
@@ -536,6 +732,25 @@ async function measureTargets(browser, base, token, targets, runs, distDirs, sta
       await ctx.context.close()
     }
   }
+  // the category's merchants: once a run of the bench
+  for (let i = 0; i < (startOnly ? 0 : 1); i++) {
+    for (const m of all) {
+      const ctx = await openContext(browser, base, token)
+      await coldStart(ctx, base, m.target, distDirs)
+      await ctx.page.waitForLoadState('networkidle')
+      const r = await scrollMerchants(ctx.page, m.target)
+      m.merchants.push(r)
+      m.log(`merchants: ${r.rows} rows in ${r.seconds.toFixed(1)} s, longest task ${ms(r.longest)}, ${r.over50} over 50 ms, ${r.nodes} DOM nodes`)
+      m.log(`merchants: frames over 50 ms spent: ${r.spentOn}`)
+      if (r.rows < MERCHANT_ROWS * 0.9) m.log(`the category page showed only ${r.rows} merchants`)
+      await ctx.context.close()
+    }
+  }
+  /** the opens of one kind over the runs: the first of each run, and the later ones (a failed one counts as over 10 s) */
+  const opensOf = (m, kind) => {
+    const runsOf = m.tabs.map((t) => t[kind].map((v) => v ?? 10000))
+    return { first: runsOf.map((r) => r[0]), later: runsOf.flatMap((r) => r.slice(1)) }
+  }
   return all.map((m) => ({
     coldStart: median(m.starts.map((s) => s.feed)),
     coldStartTimer: median(m.starts.map((s) => s.feedTimer)),
@@ -543,6 +758,7 @@ async function measureTargets(browser, base, token, targets, runs, distDirs, sta
     requests: median(m.starts.map((s) => s.requests)),
     startJs: median(m.starts.map((s) => s.jsGzip)),
     cls: median(m.starts.map((s) => s.cls)),
+    lcp: median(m.starts.map((s) => s.lcp)),
     fast3g: median(m.fast),
     openP90: percentile([...m.firstOpens, ...m.opens], 90),
     openFirst: median(m.firstOpens),
@@ -550,6 +766,16 @@ async function measureTargets(browser, base, token, targets, runs, distDirs, sta
     longestTask: median(m.scrolls.map((s) => s.longest)),
     longTasks: median(m.scrolls.map((s) => s.over50)),
     domNodes: median(m.scrolls.map((s) => s.nodes)),
+    lifeFirst: median(opensOf(m, 'life').first),
+    lifeLaterP90: percentile(opensOf(m, 'life').later, 90),
+    categoryP90: percentile([...opensOf(m, 'category').first, ...opensOf(m, 'category').later], 90),
+    categoryFirst: median(opensOf(m, 'category').first),
+    categoryLater: median(opensOf(m, 'category').later),
+    mineLaterP90: percentile(opensOf(m, 'mine').later, 90),
+    mineFirst: median(opensOf(m, 'mine').first),
+    merchantLongest: median(m.merchants.map((s) => s.longest)),
+    merchantLongTasks: median(m.merchants.map((s) => s.over50)),
+    merchantNodes: median(m.merchants.map((s) => s.nodes)),
   }))
 }
 
@@ -588,8 +814,9 @@ async function main(argv) {
     const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS })
     try {
       if (port !== appApiPort) console.log(`bench: the app's requests to port ${appApiPort} are routed to ${port}, which adds a little to each of them`)
-      console.log(`bench: seeding ${FEED_ROWS} quick-news posts…`)
+      console.log(`bench: seeding ${FEED_ROWS} quick-news posts and ${MERCHANT_ROWS} merchants of one category…`)
       await seedQuickNews(base, FEED_ROWS)
+      await seedMerchants(base, MERCHANT_ROWS)
       const token = await login(base, READER)
 
       const startOnly = argv.includes('--start-only')

@@ -27,7 +27,7 @@ function attributes(tag) {
   return attrs
 }
 
-/** The files index.html loads at start: module scripts with their preloads, and stylesheets. */
+/** The files index.html loads at start: module scripts with their preloads, and stylesheets (also those fetched as preloads, which start-up applies). */
 export function entryFiles(html) {
   const js = []
   const css = []
@@ -36,7 +36,7 @@ export function entryFiles(html) {
     const rels = (a.rel ?? '').toLowerCase().split(/\s+/)
     if (name.toLowerCase() === 'script' && a.type === 'module' && a.src) js.push(a.src)
     else if (name.toLowerCase() === 'link' && rels.includes('modulepreload') && a.href) js.push(a.href)
-    else if (name.toLowerCase() === 'link' && rels.includes('stylesheet') && a.href) css.push(a.href)
+    else if (name.toLowerCase() === 'link' && (rels.includes('stylesheet') || (rels.includes('preload') && a.as === 'style')) && a.href) css.push(a.href)
   }
   const local = (href) => !/^([a-z]+:)?\/\//i.test(href) && !href.startsWith('data:')
   return { js: js.filter(local), css: css.filter(local) }

@@ -31,12 +31,16 @@ describe('measure', () => {
           <script type="module" crossorigin src="./assets/index-a.js"></script>
           <link rel="modulepreload" crossorigin href="/assets/vendor-b.js">
           <link rel="stylesheet" crossorigin href="./assets/index-c.css?v=1">
+          <link rel="preload" as="style" crossorigin href="./assets/first-f.css" data-start-style>
+          <link rel="preload" as="image" href="./assets/banner-g.png">
           <script src="https://example.invalid/x.js" type="module"></script>`),
         {
           'favicon.png': 5 * KB,
           'assets/index-a.js': 30 * KB,
           'assets/vendor-b.js': 20 * KB,
           'assets/index-c.css': 10 * KB,
+          'assets/first-f.css': 1 * KB,
+          'assets/banner-g.png': 9 * KB,
           'assets/editor-d.js': 15 * KB,
           'assets/page-e.js': 2 * KB,
         },
@@ -45,7 +49,8 @@ describe('measure', () => {
     expect(result.entryJs.files).toEqual(['assets/index-a.js', 'assets/vendor-b.js'])
     expect(result.entryJs.gzip).toBeGreaterThan(50 * KB)
     expect(result.entryJs.gzip).toBeLessThan(51 * KB)
-    expect(result.entryCss.files).toEqual(['assets/index-c.css'])
+    // style sheets that start-up applies itself count; a picture fetched ahead does not
+    expect(result.entryCss.files).toEqual(['assets/index-c.css', 'assets/first-f.css'])
     expect(result.largestChunk?.file).toBe('assets/editor-d.js')
   })
 

@@ -62,8 +62,11 @@ describe('start-up code', () => {
   it('links the first page, the imports the entry has not, and their styles from index.html', () => {
     const plugin = preloadFirstPage(FIRST_PAGE)
     const hook = plugin.transformIndexHtml as { handler: (html: string, ctx: unknown) => string }
-    const html = hook.handler('<head></head>', { bundle: bundle() })
-    expect(html.match(/href="[^"]+"/g)).toEqual(['href="./home.css"', 'href="./home.js"', 'href="./card.js"'])
+    const html = hook.handler('<head><link rel="stylesheet" crossorigin href="./index.css"></head>', { bundle: bundle() })
+    expect(html.match(/href="[^"]+"/g)).toEqual(['href="./index.css"', 'href="./home.css"', 'href="./home.js"', 'href="./card.js"'])
+    // the style sheets are fetched, not applied: start-up applies them and waits for them
+    expect(html).not.toContain('rel="stylesheet"')
+    expect(html.match(/<link rel="preload" as="style" crossorigin href="[^"]+" data-start-style>/g)).toHaveLength(2)
   })
 
   it('marks exactly the code start-up runs for eager compiling, once, keeping its source map in line', () => {

@@ -30,9 +30,17 @@ function startChunks(bundle: OutputBundle, source: string) {
   return { linked, js, css: [...new Set(css)].filter((f) => !linkedCss.has(f)), byName }
 }
 
+/** The mark of a start-up style sheet that index.html fetches without applying it; start-up applies it. */
+export const START_STYLE = 'data-start-style'
+
+/** A stylesheet link of index.html, made a preload that holds nothing up. */
+const STYLESHEET = /<link rel="stylesheet"( crossorigin)? href="([^"]+\.css)">/g
+
 /**
  * index.html asks for the first page's chunk, what it imports and its styles together with the
- * entry, instead of the entry asking for them once it has run.
+ * entry, instead of the entry asking for them once it has run. Its style sheets are fetched at
+ * once but do not hold up the launch screen: start-up applies them and waits for them before
+ * it draws a page (`applyStartStyles`).
  */
 export function preloadFirstPage(source: string): Plugin {
   return {
@@ -47,7 +55,9 @@ export function preloadFirstPage(source: string): Plugin {
           ...css.map((f) => `<link rel="stylesheet" crossorigin href="./${f}">`),
           ...js.map((f) => `<link rel="modulepreload" crossorigin href="./${f}">`),
         ]
-        return html.replace('</head>', `    ${tags.join('\n    ')}\n  </head>`)
+        return html
+          .replace('</head>', `    ${tags.join('\n    ')}\n  </head>`)
+          .replace(STYLESHEET, (_all, cors: string | undefined, href: string) => `<link rel="preload" as="style"${cors ?? ''} href="${href}" ${START_STYLE}>`)
       },
     },
   }

@@ -8,6 +8,8 @@ const ui = vi.hoisted(() => ({
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<object>()), ...ui }))
 const words = vi.hoisted(() => ({ getWordsList: vi.fn() }))
 vi.mock('@/api', () => words)
+// start-up's code calls these areas by their own modules
+vi.mock('@/api/words', () => words)
 
 import { mountShell, type MountedShell } from '@/test/kit'
 import {

@@ -3,9 +3,9 @@
 import '@/styles/index.scss'
 import '@/pages/index/ask-early'
 import { createApp } from 'vue'
-import { installPlatform, startApp } from '@/platform'
+import { applyStartStyles, installPlatform, startApp } from '@/platform'
 import { PAGES, ENTRY_PAGE } from '@/config/pages'
-import { PAGE_LOADERS } from '@/config/loaders'
+import { pageLoaders } from '@/config/loaders'
 import { TAB_BAR } from '@/config/tabbar'
 import { assetUrl } from '@/config/assets'
 import { installPageFunctions } from '@/utils/page-functions'
@@ -19,7 +19,16 @@ import { installPlaceChooser } from '@/components/place-chooser'
 import { openContentLink } from '@/utils/app-link'
 import App from './App.vue'
 
+// The first page loads straight away; the table of every other page's chunk (with the files each
+// one needs) is a chunk of its own, needed by the first tap, not by the first page.
+const PAGE_LOADERS = pageLoaders(
+  () => import('@/pages/index/index.vue'),
+  () => import('./page-files'),
+)
+
 async function main() {
+  // before the first page's code asks for its styles, which are among them
+  const styles = applyStartStyles()
   // the home page's code (and its feed's first page, asked by the first import) come while the app is made and mounted
   void PAGE_LOADERS[ENTRY_PAGE]?.().catch(() => undefined)
   // the list widget's defaults already hide its own empty view and use the shell's refresher
@@ -32,6 +41,7 @@ async function main() {
   app.use(store, key)
   installDemoOAuth()
   installPlaceChooser()
+  await styles
   await showFirstLaunchPrompt()
   startApp(app, '#app', { entry: ENTRY_PAGE, history: true })
 }

@@ -1,6 +1,7 @@
 // Articles (news, forum and family posts) and drafts.
 import { asQuery, withId, type HttpClient, type Query } from './request'
 import type { Article, Empty, Id, PagedResult } from './types'
+import { overAppHttp } from './app-http'
 
 export function createArticleApi(http: HttpClient) {
   return {
@@ -21,3 +22,15 @@ export function createArticleApi(http: HttpClient) {
     deleteDraft: (ids: Id[]) => http.delete<unknown>('article/article/deleteDraft', ids),
   }
 }
+
+// over the app's request instance
+const call = /* @__PURE__ */ overAppHttp(createArticleApi)
+export const saveArticle = /* @__PURE__ */ call('saveArticle')
+export const updateArticle = /* @__PURE__ */ call('updateArticle')
+export const getArticleList = /* @__PURE__ */ call('getArticleList')
+export const gainArticleInfo = /* @__PURE__ */ call('gainArticleInfo')
+export const saveDraft = /* @__PURE__ */ call('saveDraft')
+export const deleteArticle = /* @__PURE__ */ call('deleteArticle')
+export const queryDraft = /* @__PURE__ */ call('queryDraft')
+export const draftInfo = /* @__PURE__ */ call('draftInfo')
+export const deleteDraft = /* @__PURE__ */ call('deleteDraft')

@@ -1,6 +1,7 @@
 // Car and driver offers and the car option list.
 import { asQuery, withId, type HttpClient, type Query } from './request'
 import type { CarListing, Id, OptionItem, PagedResult } from './types'
+import { overAppHttp } from './app-http'
 
 export function createCarApi(http: HttpClient) {
   return {
@@ -18,3 +19,14 @@ export function createCarApi(http: HttpClient) {
     deleteCar: (ids: Id[]) => http.delete<unknown>('car/car/delete', ids),
   }
 }
+
+// over the app's request instance
+const call = /* @__PURE__ */ overAppHttp(createCarApi)
+export const getCarTypeList = /* @__PURE__ */ call('getCarTypeList')
+export const saveCarType = /* @__PURE__ */ call('saveCarType')
+export const getCarTypeInfo = /* @__PURE__ */ call('getCarTypeInfo')
+export const getCarList = /* @__PURE__ */ call('getCarList')
+export const publishCar = /* @__PURE__ */ call('publishCar')
+export const updateCar = /* @__PURE__ */ call('updateCar')
+export const carInfo = /* @__PURE__ */ call('carInfo')
+export const deleteCar = /* @__PURE__ */ call('deleteCar')

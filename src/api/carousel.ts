@@ -2,6 +2,7 @@
 import type { HttpCustom } from '@/platform'
 import type { HttpClient, Query } from './request'
 import type { CarouselItem, CarouselType, Id, PagedResult } from './types'
+import { overAppHttp } from './app-http'
 
 // banners load beside the page's own content, so they show no indicator unless asked to
 const bannerCustom = (query: Query): HttpCustom => query.custom ?? { showLoading: false }
@@ -20,3 +21,10 @@ export function createCarouselApi(http: HttpClient) {
       http.get<PagedResult<CarouselType>>('/rotation_chart/rotation_chart_classify/list', { params: query, custom: bannerCustom(query) }),
   }
 }
+
+// over the app's request instance
+const call = /* @__PURE__ */ overAppHttp(createCarouselApi)
+export const carouselList = /* @__PURE__ */ call('carouselList')
+export const addCarousel = /* @__PURE__ */ call('addCarousel')
+export const deleteCarousel = /* @__PURE__ */ call('deleteCarousel')
+export const carouselTypeList = /* @__PURE__ */ call('carouselTypeList')

@@ -1,5 +1,15 @@
 // Every catalogue function against a recording request instance: verb, path, argument style, options.
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import type { RecordingHttp } from './testing'
+
+// the app's own request instance records too: the named exports go through it
+const app = vi.hoisted(() => ({ rec: null as unknown as RecordingHttp }))
+vi.mock('@/common/http', async () => {
+  const { createRecordingHttp } = await import('./testing')
+  app.rec = createRecordingHttp()
+  return { http: app.rec.http }
+})
+
 import * as catalogue from './index'
 import { createApi, type Api } from './index'
 import { createRecordingHttp, type RecordedCall } from './testing'
@@ -107,13 +117,12 @@ async function checkStyle(send: (name: string, ...args: unknown[]) => Promise<Re
 }
 
 describe('the catalogue', () => {
-  it('holds exactly the functions of the table and the uploads, each exported bound to the default instance', () => {
+  it('holds exactly the functions of the table and the uploads, each one exported by name as well', () => {
     const { api } = setup()
     expect(Object.keys(api).sort()).toEqual([...rows.map(([n]) => n), ...UPLOADS].sort())
+    expect(Object.keys(catalogue.api).sort()).toEqual(Object.keys(api).sort())
     const exported = catalogue as unknown as Record<string, unknown>
-    for (const name of Object.keys(catalogue.api)) {
-      expect(exported[name], name).toBe((catalogue.api as unknown as Record<string, unknown>)[name])
-    }
+    expect(Object.keys(api).filter((name) => typeof exported[name] !== 'function')).toEqual([])
   })
 
   it.each(rows)('%s: %s %s (%j)', async (name, verb, path, style) => {
@@ -121,6 +130,19 @@ describe('the catalogue', () => {
     await checkStyle(send, name, path, style)
     if (style !== 'special') expect(rec.calls.length).toBeGreaterThan(0)
     for (const call of rec.calls) expect(call.method).toBe(verb)
+  })
+
+  // an export wired to the wrong area or the wrong call would send another request
+  it.each(rows.filter(([, , , style]) => style !== 'special'))('the export %s sends the same over the app\'s instance', async (name, verb, path, style) => {
+    const exported = catalogue as unknown as Record<string, Fn>
+    const send = async (n: string, ...args: unknown[]): Promise<RecordedCall> => {
+      await exported[n](...args)
+      return app.rec.last()
+    }
+    const before = app.rec.calls.length
+    await checkStyle(send, name, path, style)
+    expect(app.rec.calls.length).toBeGreaterThan(before)
+    for (const call of app.rec.calls.slice(before)) expect(call.method).toBe(verb)
   })
 
   it('resolves with what the request layer resolves and rejects with what it rejects', async () => {

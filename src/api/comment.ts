@@ -1,6 +1,7 @@
 // Comments on articles and videos, and reports.
 import { asQuery, withId, type HttpClient, type Query } from './request'
 import type { Comment, CommentTargetType, Id, PagedResult, ReportRecord } from './types'
+import { overAppHttp } from './app-http'
 
 export interface AddCommentBody {
   articleId: Id
@@ -23,3 +24,10 @@ export function createCommentApi(http: HttpClient) {
     report: (body: ReportRecord) => http.post<unknown>('article/tip/save', body),
   }
 }
+
+// over the app's request instance
+const call = /* @__PURE__ */ overAppHttp(createCommentApi)
+export const commentList = /* @__PURE__ */ call('commentList')
+export const addComment = /* @__PURE__ */ call('addComment')
+export const commentDetail = /* @__PURE__ */ call('commentDetail')
+export const report = /* @__PURE__ */ call('report')

@@ -1,6 +1,7 @@
 // The server's district table and region data set.
 import { asQuery, quiet, withId, type HttpClient, type Query } from './request'
 import type { District, Id, PlaceAddress, RegionDataset } from './types'
+import { overAppHttp } from './app-http'
 
 export function createDistrictApi(http: HttpClient) {
   return {
@@ -12,3 +13,10 @@ export function createDistrictApi(http: HttpClient) {
     reverseGeocode: (query: Query) => http.get<PlaceAddress>('sys/district/regeo', asQuery(query)),
   }
 }
+
+// over the app's request instance
+const call = /* @__PURE__ */ overAppHttp(createDistrictApi)
+export const queryDistrict = /* @__PURE__ */ call('queryDistrict')
+export const districtInfo = /* @__PURE__ */ call('districtInfo')
+export const getReginList = /* @__PURE__ */ call('getReginList')
+export const reverseGeocode = /* @__PURE__ */ call('reverseGeocode')

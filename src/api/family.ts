@@ -15,6 +15,7 @@ import type {
   PagedResult,
   SeniorName,
 } from './types'
+import { overAppHttp } from './app-http'
 
 type Body = Record<string, unknown>
 
@@ -82,3 +83,45 @@ export function createFamilyApi(http: HttpClient) {
     updateLevel: (body: BirthRank) => http.put<unknown>('level/level/update', body),
   }
 }
+
+// over the app's request instance
+const call = /* @__PURE__ */ overAppHttp(createFamilyApi)
+export const getGenerationList = /* @__PURE__ */ call('getGenerationList')
+export const getGenerationInfo = /* @__PURE__ */ call('getGenerationInfo')
+export const deleteGeneration = /* @__PURE__ */ call('deleteGeneration')
+export const addGeneration = /* @__PURE__ */ call('addGeneration')
+export const updateGeneration = /* @__PURE__ */ call('updateGeneration')
+export const getMemberList = /* @__PURE__ */ call('getMemberList')
+export const getMemberInfo = /* @__PURE__ */ call('getMemberInfo')
+export const deleteMember = /* @__PURE__ */ call('deleteMember')
+export const addMember = /* @__PURE__ */ call('addMember')
+export const updateMember = /* @__PURE__ */ call('updateMember')
+export const myBranch = /* @__PURE__ */ call('myBranch')
+export const verifyList = /* @__PURE__ */ call('verifyList')
+export const currentInfo = /* @__PURE__ */ call('currentInfo')
+export const verifyMem = /* @__PURE__ */ call('verifyMem')
+export const getMemberAdminList = /* @__PURE__ */ call('getMemberAdminList')
+export const getMemberAdminInfo = /* @__PURE__ */ call('getMemberAdminInfo')
+export const deleteMemberAdmin = /* @__PURE__ */ call('deleteMemberAdmin')
+export const addMemberAdmin = /* @__PURE__ */ call('addMemberAdmin')
+export const updateMemberAdmin = /* @__PURE__ */ call('updateMemberAdmin')
+export const getFAuthList = /* @__PURE__ */ call('getFAuthList')
+export const getFAuthInfo = /* @__PURE__ */ call('getFAuthInfo')
+export const deleteFAuth = /* @__PURE__ */ call('deleteFAuth')
+export const addFAuth = /* @__PURE__ */ call('addFAuth')
+export const updateFAuth = /* @__PURE__ */ call('updateFAuth')
+export const getFamilyList = /* @__PURE__ */ call('getFamilyList')
+export const getFamilyInfo = /* @__PURE__ */ call('getFamilyInfo')
+export const deleteFamily = /* @__PURE__ */ call('deleteFamily')
+export const addFamily = /* @__PURE__ */ call('addFamily')
+export const updateFamily = /* @__PURE__ */ call('updateFamily')
+export const getSeniorList = /* @__PURE__ */ call('getSeniorList')
+export const getSeniorInfo = /* @__PURE__ */ call('getSeniorInfo')
+export const deleteSenior = /* @__PURE__ */ call('deleteSenior')
+export const addSenior = /* @__PURE__ */ call('addSenior')
+export const updateSenior = /* @__PURE__ */ call('updateSenior')
+export const getLevelList = /* @__PURE__ */ call('getLevelList')
+export const getLevelInfo = /* @__PURE__ */ call('getLevelInfo')
+export const deleteLevel = /* @__PURE__ */ call('deleteLevel')
+export const addLevel = /* @__PURE__ */ call('addLevel')
+export const updateLevel = /* @__PURE__ */ call('updateLevel')

@@ -2,6 +2,7 @@
 import type { HttpCustom } from '@/platform'
 import { asQuery, FORM_HEADER, type HttpClient, type Query } from './request'
 import type { Empty, FansOverview, FollowOverview, FollowRecord, FollowType, Id } from './types'
+import { overAppHttp } from './app-http'
 
 export interface FollowArgs {
   followUserId: Id
@@ -23,3 +24,11 @@ export function createFollowApi(http: HttpClient) {
       http.delete<unknown>('follow/follow/delete', form, { ...options, header: FORM_HEADER }),
   }
 }
+
+// over the app's request instance
+const call = /* @__PURE__ */ overAppHttp(createFollowApi)
+export const getFollowUser = /* @__PURE__ */ call('getFollowUser')
+export const myFansList = /* @__PURE__ */ call('myFansList')
+export const doFollowUser = /* @__PURE__ */ call('doFollowUser')
+export const judgeFollow = /* @__PURE__ */ call('judgeFollow')
+export const cancelFollow = /* @__PURE__ */ call('cancelFollow')

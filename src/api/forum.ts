@@ -1,6 +1,7 @@
 // Forums of the "我爱棠岭" tab.
 import { asQuery, quiet, withId, type HttpClient, type Query } from './request'
 import type { Article, Forum, Id } from './types'
+import { overAppHttp } from './app-http'
 
 export function createForumApi(http: HttpClient) {
   return {
@@ -11,3 +12,9 @@ export function createForumApi(http: HttpClient) {
     getBBSArticles: (query: Query = {}) => http.get<Article[]>('/forum/forum/filterList', asQuery(query)),
   }
 }
+
+// over the app's request instance
+const call = /* @__PURE__ */ overAppHttp(createForumApi)
+export const getBBSList = /* @__PURE__ */ call('getBBSList')
+export const getBBSInfo = /* @__PURE__ */ call('getBBSInfo')
+export const getBBSArticles = /* @__PURE__ */ call('getBBSArticles')

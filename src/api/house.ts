@@ -1,6 +1,7 @@
 // Houses for rent or sale and the house option list.
 import { asQuery, withId, type HttpClient, type Query } from './request'
 import type { HouseListing, Id, OptionItem, PagedResult } from './types'
+import { overAppHttp } from './app-http'
 
 export function createHouseApi(http: HttpClient) {
   return {
@@ -18,3 +19,14 @@ export function createHouseApi(http: HttpClient) {
     deleteHouse: (ids: Id[]) => http.delete<unknown>('house/house/delete', ids),
   }
 }
+
+// over the app's request instance
+const call = /* @__PURE__ */ overAppHttp(createHouseApi)
+export const getHousePropertyList = /* @__PURE__ */ call('getHousePropertyList')
+export const getHousePropertyInfo = /* @__PURE__ */ call('getHousePropertyInfo')
+export const addHousePropertyInfo = /* @__PURE__ */ call('addHousePropertyInfo')
+export const getHouseList = /* @__PURE__ */ call('getHouseList')
+export const publishHouse = /* @__PURE__ */ call('publishHouse')
+export const updateHouse = /* @__PURE__ */ call('updateHouse')
+export const houseInfo = /* @__PURE__ */ call('houseInfo')
+export const deleteHouse = /* @__PURE__ */ call('deleteHouse')

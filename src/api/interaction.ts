@@ -1,6 +1,7 @@
 // Collections and likes of articles, comments, merchants and videos.
 import { asQuery, FORM_HEADER, type HttpClient, type Query } from './request'
 import type { Article, CollectType, Id, Merchant, ThumbTargetType, Video } from './types'
+import { overAppHttp } from './app-http'
 
 export interface CollectArgs {
   collectionArticleId: Id
@@ -18,3 +19,10 @@ export function createInteractionApi(http: HttpClient) {
     doThumb: (query: Query & { articleId: Id; type: ThumbTargetType }) => http.get<unknown>('article/articlethumb/doThumb', asQuery(query)),
   }
 }
+
+// over the app's request instance
+const call = /* @__PURE__ */ overAppHttp(createInteractionApi)
+export const articleCollection = /* @__PURE__ */ call('articleCollection')
+export const addCollect = /* @__PURE__ */ call('addCollect')
+export const cancelCollect = /* @__PURE__ */ call('cancelCollect')
+export const doThumb = /* @__PURE__ */ call('doThumb')

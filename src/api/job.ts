@@ -2,6 +2,7 @@
 import type { HttpCustom } from '@/platform'
 import { asQuery, withId, type HttpClient, type Query } from './request'
 import type { Id, JobWantedPosting, PagedResult, PositionType, RecruitPosting } from './types'
+import { overAppHttp } from './app-http'
 
 export function createJobApi(http: HttpClient) {
   return {
@@ -23,3 +24,15 @@ export function createJobApi(http: HttpClient) {
     deleteJobWanted: (ids: Id[]) => http.delete<unknown>('life_service/recruit/jobWantedDelete', ids),
   }
 }
+
+// over the app's request instance
+const call = /* @__PURE__ */ overAppHttp(createJobApi)
+export const getJobTypeList = /* @__PURE__ */ call('getJobTypeList')
+export const jobTypeInfo = /* @__PURE__ */ call('jobTypeInfo')
+export const getJobList = /* @__PURE__ */ call('getJobList')
+export const publishJob = /* @__PURE__ */ call('publishJob')
+export const jobInfo = /* @__PURE__ */ call('jobInfo')
+export const deleteJob = /* @__PURE__ */ call('deleteJob')
+export const publishJobWanted = /* @__PURE__ */ call('publishJobWanted')
+export const jobWantedInfo = /* @__PURE__ */ call('jobWantedInfo')
+export const deleteJobWanted = /* @__PURE__ */ call('deleteJobWanted')

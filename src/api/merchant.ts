@@ -1,6 +1,7 @@
 // Merchants, their activities and the service categories.
 import { asQuery, quiet, withId, type HttpClient, type Query } from './request'
 import type { Id, Merchant, MerchantActivity, PagedResult, Recommendation, ServiceCategory } from './types'
+import { overAppHttp } from './app-http'
 
 export function createMerchantApi(http: HttpClient) {
   return {
@@ -33,3 +34,21 @@ export function createMerchantApi(http: HttpClient) {
     getLifeServiceList: (query: Query) => http.get<PagedResult<ServiceCategory>>('life_service/category/list', asQuery(query)),
   }
 }
+
+// over the app's request instance
+const call = /* @__PURE__ */ overAppHttp(createMerchantApi)
+export const getMerchantList = /* @__PURE__ */ call('getMerchantList')
+export const getMyMerchants = /* @__PURE__ */ call('getMyMerchants')
+export const isSettled = /* @__PURE__ */ call('isSettled')
+export const merchantSettle = /* @__PURE__ */ call('merchantSettle')
+export const merchantUpdate = /* @__PURE__ */ call('merchantUpdate')
+export const merchantInfo = /* @__PURE__ */ call('merchantInfo')
+export const deleteMerchant = /* @__PURE__ */ call('deleteMerchant')
+export const invitationCodeVerification = /* @__PURE__ */ call('invitationCodeVerification')
+export const doRecommend = /* @__PURE__ */ call('doRecommend')
+export const getMerchantActivityList = /* @__PURE__ */ call('getMerchantActivityList')
+export const getMerchantActivityInfo = /* @__PURE__ */ call('getMerchantActivityInfo')
+export const updateMerchantActivity = /* @__PURE__ */ call('updateMerchantActivity')
+export const addMerchantActivity = /* @__PURE__ */ call('addMerchantActivity')
+export const deleteMerchantActivity = /* @__PURE__ */ call('deleteMerchantActivity')
+export const getLifeServiceList = /* @__PURE__ */ call('getLifeServiceList')

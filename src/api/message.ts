@@ -1,6 +1,7 @@
 // Notifications and interaction messages.
 import { asQuery, quiet, type HttpClient, type Query } from './request'
 import type { Announcement, Id, PagedResult } from './types'
+import { overAppHttp } from './app-http'
 
 export function createMessageApi(http: HttpClient) {
   return {
@@ -14,3 +15,11 @@ export function createMessageApi(http: HttpClient) {
     messageDetail: (id: Id) => http.get<Announcement>('sys/announcement/queryById', { params: { id } }),
   }
 }
+
+// over the app's request instance
+const call = /* @__PURE__ */ overAppHttp(createMessageApi)
+export const getMessageList = /* @__PURE__ */ call('getMessageList')
+export const myMessage = /* @__PURE__ */ call('myMessage')
+export const notReadMessageCount = /* @__PURE__ */ call('notReadMessageCount')
+export const readAll = /* @__PURE__ */ call('readAll')
+export const messageDetail = /* @__PURE__ */ call('messageDetail')

@@ -1,6 +1,7 @@
 // Search words, suggestions and the user's history.
 import { asQuery, type HttpClient, type Query } from './request'
 import type { Article } from './types'
+import { overAppHttp } from './app-http'
 
 export interface SearchEntry {
   content: string
@@ -19,3 +20,12 @@ export function createSearchApi(http: HttpClient) {
     search: (query: Query) => http.get<{ list?: Article[]; [key: string]: unknown }>('article/article_search/search', asQuery(query)),
   }
 }
+
+// over the app's request instance
+const call = /* @__PURE__ */ overAppHttp(createSearchApi)
+export const hotSearch = /* @__PURE__ */ call('hotSearch')
+export const guessSearch = /* @__PURE__ */ call('guessSearch')
+export const searchHis = /* @__PURE__ */ call('searchHis')
+export const delSearch = /* @__PURE__ */ call('delSearch')
+export const saveHis = /* @__PURE__ */ call('saveHis')
+export const search = /* @__PURE__ */ call('search')

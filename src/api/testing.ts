@@ -58,3 +58,15 @@ export function createRecordingHttp(answers: RecordingAnswers = {}): RecordingHt
     },
   }
 }
+
+/**
+ * A test's stand-in for one area module of the catalogue (for code that imports an area by its
+ * own module): the area's factories stay as they are, its calls go to the same-named members of
+ * `calls()`, looked up when called.
+ */
+export function areaMock<T extends object>(actual: T, calls: () => object): T {
+  const pick = (name: string) => (calls() as Record<string, (...args: unknown[]) => unknown>)[name]
+  return Object.fromEntries(
+    Object.entries(actual).map(([name, value]) => [name, typeof value === 'function' && !name.startsWith('create') ? (...args: unknown[]) => pick(name)(...args) : value]),
+  ) as T
+}

@@ -7,6 +7,7 @@ import { NETWORK_TIMEOUT, QINIU_UPLOAD_URL, QINU_DOWNLOAD_URL } from '@/config'
 import { getToken } from '@/common/login'
 import type { HttpClient } from './request'
 import type { DirectUploadResult, VideoUploadPolicy } from './types'
+import { overAppHttp } from './app-http'
 
 export { QINU_DOWNLOAD_URL }
 
@@ -164,3 +165,11 @@ export function createUploadApi(http: HttpClient) {
     },
   }
 }
+
+// over the app's request instance
+const call = /* @__PURE__ */ overAppHttp(createUploadApi)
+export const qiniuToken = /* @__PURE__ */ call('qiniuToken')
+export const videoToken = /* @__PURE__ */ call('videoToken')
+export const ossUpload = /* @__PURE__ */ call('ossUpload')
+export const uploadImageToQiniu = /* @__PURE__ */ call('uploadImageToQiniu')
+export const uploadVideoToOSS = /* @__PURE__ */ call('uploadVideoToOSS')

@@ -1,6 +1,7 @@
 // Accounts: signing in, the text-message code, the user record, certification and the appeal.
 import { asQuery, FORM_HEADER, quiet, withId, type HttpClient, type Query } from './request'
 import type { BlacklistAppeal, Certification, Empty, Id, LoginBody, PublishedSummary, UserInfo, WeixinLoginBody } from './types'
+import { overAppHttp } from './app-http'
 
 export function createUserApi(http: HttpClient) {
   return {
@@ -27,3 +28,19 @@ export function createUserApi(http: HttpClient) {
     appealBlackListAppeal: (body: BlacklistAppeal) => http.post<unknown>('blacklist_appeal/blacklist_appeal/appeal', body),
   }
 }
+
+// over the app's request instance
+const call = /* @__PURE__ */ overAppHttp(createUserApi)
+export const login = /* @__PURE__ */ call('login')
+export const weixinLogin = /* @__PURE__ */ call('weixinLogin')
+export const getCode = /* @__PURE__ */ call('getCode')
+export const verifyCode = /* @__PURE__ */ call('verifyCode')
+export const userInfo = /* @__PURE__ */ call('userInfo')
+export const getUser = /* @__PURE__ */ call('getUser')
+export const updateUser = /* @__PURE__ */ call('updateUser')
+export const deleteUser = /* @__PURE__ */ call('deleteUser')
+export const changePhone = /* @__PURE__ */ call('changePhone')
+export const sendInfo = /* @__PURE__ */ call('sendInfo')
+export const getAuthInfo = /* @__PURE__ */ call('getAuthInfo')
+export const doAuth = /* @__PURE__ */ call('doAuth')
+export const appealBlackListAppeal = /* @__PURE__ */ call('appealBlackListAppeal')

@@ -1,6 +1,7 @@
 // Short videos.
 import { asQuery, withId, type HttpClient, type Query } from './request'
 import type { Id, PagedResult, Video } from './types'
+import { overAppHttp } from './app-http'
 
 export function createVideoApi(http: HttpClient) {
   return {
@@ -13,3 +14,10 @@ export function createVideoApi(http: HttpClient) {
     deleteVideo: (ids: Id[]) => http.post<unknown>('video/video/delete', ids),
   }
 }
+
+// over the app's request instance
+const call = /* @__PURE__ */ overAppHttp(createVideoApi)
+export const saveVideo = /* @__PURE__ */ call('saveVideo')
+export const getVideoList = /* @__PURE__ */ call('getVideoList')
+export const getVideo = /* @__PURE__ */ call('getVideo')
+export const deleteVideo = /* @__PURE__ */ call('deleteVideo')

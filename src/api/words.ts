@@ -1,6 +1,7 @@
 // The sensitive-word list.
 import type { HttpClient, Query } from './request'
 import type { PagedResult, SensitiveWord } from './types'
+import { overAppHttp } from './app-http'
 
 export function createWordsApi(http: HttpClient) {
   return {
@@ -12,3 +13,7 @@ export function createWordsApi(http: HttpClient) {
       }),
   }
 }
+
+// over the app's request instance
+const call = /* @__PURE__ */ overAppHttp(createWordsApi)
+export const getWordsList = /* @__PURE__ */ call('getWordsList')

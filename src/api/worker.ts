@@ -1,6 +1,7 @@
 // Workers for hire and the work option list.
 import { asQuery, withId, type HttpClient, type Query } from './request'
 import type { Id, OptionItem, PagedResult, WorkerPosting } from './types'
+import { overAppHttp } from './app-http'
 
 export function createWorkerApi(http: HttpClient) {
   return {
@@ -18,3 +19,14 @@ export function createWorkerApi(http: HttpClient) {
     deleteWork: (ids: Id[]) => http.delete<unknown>('work/work/delete', ids),
   }
 }
+
+// over the app's request instance
+const call = /* @__PURE__ */ overAppHttp(createWorkerApi)
+export const getWorkTypeList = /* @__PURE__ */ call('getWorkTypeList')
+export const getWorkTypeInfo = /* @__PURE__ */ call('getWorkTypeInfo')
+export const saveWorkType = /* @__PURE__ */ call('saveWorkType')
+export const getWorkerList = /* @__PURE__ */ call('getWorkerList')
+export const publishWorker = /* @__PURE__ */ call('publishWorker')
+export const updateWorker = /* @__PURE__ */ call('updateWorker')
+export const workerInfo = /* @__PURE__ */ call('workerInfo')
+export const deleteWork = /* @__PURE__ */ call('deleteWork')

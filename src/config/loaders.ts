@@ -1,9 +1,8 @@
-import type { PageLoader } from '@/platform'
+import type { PageLoader, PageModule } from '@/platform'
 import { ENTRY_PAGE, PAGES } from './pages'
 
-// The table of every page's chunk (with the files each one needs) is a chunk of its own: it is
-// needed by the first tap, not by the first page, which is loaded straight away.
-const pageFiles = () => import('./page-files')
+/** The table of every page's file, as start-up hands it in: a chunk of its own, asked for by the first tap. */
+export type PageFiles = () => Promise<{ loadPageFile(route: string): Promise<PageModule> }>
 
 /**
  * Rows of the table that have no page: the UI kit's avatar cropper, which nothing in the app opens.
@@ -12,9 +11,15 @@ const pageFiles = () => import('./page-files')
  */
 export const ROUTES_WITHOUT_PAGE: readonly string[] = ['/components/avatar-cropper/avatar-cropper']
 
-export const PAGE_LOADERS: Record<string, PageLoader> = Object.fromEntries(
-  PAGES.filter((p) => !ROUTES_WITHOUT_PAGE.includes(p.route)).map((p): [string, PageLoader] => [
-    p.route,
-    p.route === ENTRY_PAGE ? () => import('@/pages/index/index.vue') : () => pageFiles().then((m) => m.loadPageFile(p.route)),
-  ]),
-)
+/**
+ * A loader for every page row. Start-up hands in the first page's own loader and the table of
+ * the other pages' files, which it names itself: the settings never import or list a page.
+ */
+export function pageLoaders(firstPage: PageLoader, pageFiles: PageFiles): Record<string, PageLoader> {
+  return Object.fromEntries(
+    PAGES.filter((p) => !ROUTES_WITHOUT_PAGE.includes(p.route)).map((p): [string, PageLoader] => [
+      p.route,
+      p.route === ENTRY_PAGE ? firstPage : () => pageFiles().then((m) => m.loadPageFile(p.route)),
+    ]),
+  )
+}

@@ -98,6 +98,14 @@ export function resetRouter(): void {
   listeners.clear()
 }
 
+/**
+ * Fetches and runs a page's code ahead of its first opening, through the loader that was
+ * registered for it; a failure is left to that opening to report.
+ */
+export function preloadPage(route: string): void {
+  void state.loaders.get(normalise(route))?.().catch(() => undefined)
+}
+
 /** Called after every completed navigation (the browser-history binding listens). */
 export function onNavigated(fn: () => void): () => void {
   listeners.add(fn)

@@ -1,6 +1,7 @@
 // How a banner page picks its category: the first category, in list order, whose name holds
 // the page's word. Every banner page fetches its slides through this one rule.
-import { carouselList as defaultCarouselList, type Query } from '@/api'
+import type { Query } from '@/api/request'
+import { carouselList as defaultCarouselList } from '@/api/carousel'
 import type { CarouselItem, CarouselType, PagedResult } from '@/api/types'
 
 /** The word of each banner page. */

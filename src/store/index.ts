@@ -1,7 +1,10 @@
 // The shared store: state that several pages read for the life of the app.
 import { createStore as createVuexStore, useStore as baseUseStore, type Store } from 'vuex'
 import type { InjectionKey } from 'vue'
-import { api as defaultApi, type Api } from '@/api'
+import { type Api } from '@/api'
+import { carouselTypeList } from '@/api/carousel'
+import { gainArticleInfo } from '@/api/article'
+import { getReginList } from '@/api/district'
 import type { Article, CarouselType, FamilyInfo, Id, UserInfo } from '@/api/types'
 import { createLogger, getStorageSync, setStorageSync } from '@/platform'
 import { FAMILY_KEY, USER_KEY } from '@/config'
@@ -33,13 +36,24 @@ export const key: InjectionKey<Store<RootState>> = Symbol('store')
 
 const hasId = (user: UserInfo | null | undefined): boolean => user?.id !== undefined && user.id !== null && user.id !== ''
 
+/** The calls the store's actions make. */
+export type StoreCalls = Pick<Api, 'gainArticleInfo' | 'carouselTypeList' | 'getReginList' | 'currentInfo'>
+
+const APP_CALLS: StoreCalls = {
+  gainArticleInfo: (id) => gainArticleInfo(id),
+  carouselTypeList: (query) => carouselTypeList(query),
+  getReginList: () => getReginList(),
+  // the family area loads with the family pages, which are the ones asking
+  currentInfo: (...args) => import('@/api/family').then((m) => m.currentInfo(...args)),
+}
+
 /**
  * The store over a catalogue instance (the native video page builds its own).
  * Without one it uses the app's catalogue, looked up only when an action runs,
  * so that creating the default store never depends on the catalogue being loaded.
  */
-export function createStore(api?: Api): Store<RootState> {
-  const calls = (): Api => api ?? defaultApi
+export function createStore(api?: StoreCalls): Store<RootState> {
+  const calls = (): StoreCalls => api ?? APP_CALLS
   let typesAsk: Promise<void> | null = null
   return createVuexStore<RootState>({
     state: (): RootState => ({
@@ -121,12 +135,12 @@ export function createStore(api?: Api): Store<RootState> {
             (err) => logger.log('article not loaded', err),
           )
       },
-      // pages that show together share one request: a second ask while one runs waits for it
-      getCarouselTypeList({ commit }) {
+      // pages that show together share one request: a second ask while one runs waits for it.
+      // `answer`: the same request, already asked (the home page's first show hands in the one start-up asked)
+      getCarouselTypeList({ commit }, answer?: ReturnType<StoreCalls['carouselTypeList']>) {
         if (typesAsk) return typesAsk
         commit('setCarouselTypesAsking', true)
-        typesAsk = calls()
-          .carouselTypeList({ limit: 10000 })
+        typesAsk = (answer ?? calls().carouselTypeList({ limit: 10000 }))
           .then(
             (data) => commit('setCarouselTypeList', data?.list),
             (err) => logger.log('banner categories not loaded', err),

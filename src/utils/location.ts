@@ -1,5 +1,5 @@
 // Showing a merchant's place in the phone's map app; the phone's own place.
-import { reverseGeocode } from '@/api'
+import { reverseGeocode } from '@/api/district'
 import type { PlaceAddress } from '@/api/types'
 import { createLogger, getLocation, openLocation } from '@/platform'
 import { showToast } from './toast'

@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils'
 import { registerPages, resetRouter, routerState, setStorageSync } from '@/platform'
 import { WORDS_KEY } from '@/config'
 import { PAGES } from '@/config/pages'
-import { PAGE_LOADERS } from '@/config/loaders'
+import { pageLoaders } from '@/config/loaders'
 import * as toast from '@/utils/toast'
 import { store } from '@/store'
 import { installGlobalMixins } from '@/mixins'
@@ -35,7 +35,7 @@ it('templates reach the page functions, the filters and the mixin members', () =
 
 it('a route of the table that has no page is refused with "无法跳转到该页面", without an error', async () => {
   resetRouter()
-  registerPages(PAGES, PAGE_LOADERS)
+  registerPages(PAGES, pageLoaders(() => import('@/pages/index/index.vue'), () => import('@/page-files')))
   const said = vi.spyOn(toast, 'showToast').mockImplementation(() => undefined)
   const error = vi.spyOn(console, 'error')
   await goPage('/components/avatar-cropper/avatar-cropper')

@@ -12,6 +12,9 @@ vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<object>()), ...ui }))
 const api = vi.hoisted(() => ({ userInfo: vi.fn(), isSettled: vi.fn(), getAuthInfo: vi.fn(), weixinLogin: vi.fn() }))
 // a whole mock: the request layer imports the module under test, so the real catalogue must not load first
 vi.mock('@/api', () => api)
+// start-up's code calls these areas by their own modules
+vi.mock('@/api/user', () => api)
+vi.mock('@/api/merchant', () => api)
 
 import { mountShell, type MountedShell } from '@/test/kit'
 import { fillStorageFor } from '@/test/storage-full'

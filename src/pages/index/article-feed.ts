@@ -1,11 +1,12 @@
 // What the recommended and quick-news feeds share: their paged articles of one classify, kept
 // page by page, and their banner of one category.
-import { defineComponent } from 'vue'
+import { defineComponent, toRaw } from 'vue'
 import { createLogger, type PagingListExpose, type PagingQuery } from '@/platform'
-import { getArticleList } from '@/api'
+import { getArticleList } from '@/api/article'
 import type { Article, CarouselItem, CarouselType } from '@/api/types'
 import { getSlotSlides, type CarouselSlot } from '@/store/carousel-slot'
 import { FEED_PAGE_SIZE, takeFirstPage } from './first-page'
+import { takeFirstSlides, type FirstSlides } from './first-banner'
 
 export function articleFeed(opts: { classify: number; slot: CarouselSlot; source: string; what: string }) {
   const logger = createLogger(opts.source)
@@ -21,6 +22,11 @@ export function articleFeed(opts: { classify: number; slot: CarouselSlot; source
       firstAnswered: false,
       /** the first answer for the slides is in (till then the banner's room is kept free) */
       slidesSettled: false,
+      /** the category list the slides shown were picked from, when start-up asked for them */
+      slidesFrom: null as CarouselType[] | null,
+      /** start-up's slides are awaited; a change of the store's list meanwhile is looked at once they are in */
+      earlyPending: false,
+      changedMeanwhile: false,
     }),
     computed: {
       carouselTypeList(): CarouselType[] {
@@ -28,7 +34,13 @@ export function articleFeed(opts: { classify: number; slot: CarouselSlot; source
       },
     },
     watch: {
-      carouselTypeList() {
+      carouselTypeList(list: CarouselType[]) {
+        if (this.earlyPending) {
+          this.changedMeanwhile = true
+          return
+        }
+        // the store took the very list that start-up's slides were picked from
+        if (toRaw(list) === toRaw(this.slidesFrom)) return
         void this.getCarouselList()
       },
     },
@@ -58,6 +70,8 @@ export function articleFeed(opts: { classify: number; slot: CarouselSlot; source
         }
       },
       async getCarouselList() {
+        const early = takeFirstSlides(opts.slot)
+        if (early) return this.takeEarlySlides(early)
         try {
           this.reconmand = await getSlotSlides(this.carouselTypeList, opts.slot)
         } catch (err) {
@@ -65,6 +79,31 @@ export function articleFeed(opts: { classify: number; slot: CarouselSlot; source
         } finally {
           this.slidesSettled = true
         }
+      },
+      /**
+       * Shows the slides start-up asked for. Without them (no categories) the feed asks as usual;
+       * it asks again when the store's list changed meanwhile to another one.
+       */
+      async takeEarlySlides(early: Promise<FirstSlides | null>) {
+        this.earlyPending = true
+        this.changedMeanwhile = false
+        let first: FirstSlides | null = null
+        let failed = false
+        try {
+          first = await early
+        } catch (err) {
+          failed = true
+          logger.log('slides not loaded', err)
+        } finally {
+          this.earlyPending = false
+        }
+        if (first) {
+          this.slidesFrom = first.list
+          this.reconmand = first.slides
+        }
+        const again = first ? this.changedMeanwhile && toRaw(this.carouselTypeList) !== toRaw(first.list) : !failed || this.changedMeanwhile
+        if (again) await this.getCarouselList()
+        this.slidesSettled = true
       },
     },
   })

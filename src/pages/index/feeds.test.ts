@@ -18,10 +18,12 @@ import type { Article, CarouselType } from '@/api/types'
 import { callsTo, globalMixins, pageGlobals, paged, paramsOf, testStore, widgetStubs, type TestStore } from './testing'
 import RecommendList, { lifeCurrentOf } from './RecommendList.vue'
 import KuaiwenList from './KuaiwenList.vue'
+import { askFirstBanner, takeFirstCategories } from './first-banner'
 
 const ARTICLES = 'article/article/list'
 const SLIDES = 'rotation_chart/rotation_chart/list'
 const MENUS = 'life_service/category/list'
+const CATEGORY_LIST = '/rotation_chart/rotation_chart_classify/list'
 
 const rows = (page: number, n: number): Article[] =>
   Array.from({ length: n }, (_, i) => ({ id: page * 100 + i, title: `第${page}页第${i + 1}条`, userEntity: { id: 1, userName: '编辑' } }))
@@ -44,6 +46,7 @@ function answer(call: RecordedCall): unknown {
   if (call.url === ARTICLES) return paged(rows(Number(q.page), server.pages[Number(q.page)] ?? 0))
   if (call.url === SLIDES) return paged(Array.from({ length: server.slides }, (_, i) => ({ id: i, rotationChart: `https://img.example.cn/s${i}.jpg` })))
   if (call.url === MENUS) return paged(server.menus)
+  if (call.url === CATEGORY_LIST) return paged(CATEGORIES)
   return null
 }
 
@@ -144,6 +147,48 @@ describe.each([
     server.fail = SLIDES
     st.store.commit('setCarouselTypeList', [...CATEGORIES])
     await settle()
+    expect(wrapper.find('.stub-banner-swiper').attributes('data-count')).toBe('2')
+  })
+})
+
+describe('the banner start-up asks for', () => {
+  afterEach(() => {
+    for (const link of document.head.querySelectorAll('link')) link.remove()
+  })
+
+  const fetchedAhead = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[as="image"]')].map((l) => l.href)
+
+  it('shows the slides of the categories start-up asked, fetching the first picture ahead, and asks no more', async () => {
+    askFirstBanner()
+    const categories = takeFirstCategories()
+    const { wrapper } = await mountFeed(RecommendList)
+    st.store.commit('setCarouselTypeList', (await categories)?.list)
+    await settle()
+    expect([callsTo(net, CATEGORY_LIST).length, callsTo(net, SLIDES).map((c) => paramsOf(c).classify)]).toEqual([1, [8]])
+    expect(wrapper.find('.stub-banner-swiper').attributes('data-count')).toBe('2')
+    expect(fetchedAhead()).toContain('https://img.example.cn/s0.jpg')
+  })
+
+  it('leaves the feed to ask when the categories fail, and is taken once', async () => {
+    server.fail = CATEGORY_LIST
+    st = testStore()
+    askFirstBanner()
+    await expect(takeFirstCategories()).rejects.toBe('网络错误')
+    server.fail = undefined
+    await mountFeed(RecommendList)
+    expect(callsTo(net, SLIDES).map((c) => paramsOf(c).classify)).toEqual([undefined])
+    // a later feed (the page made again) asks for itself
+    await mountFeed(RecommendList)
+    expect(callsTo(net, SLIDES)).toHaveLength(2)
+  })
+
+  it('asks again when the store took another list meanwhile', async () => {
+    askFirstBanner()
+    const { wrapper } = await mountFeed(RecommendList)
+    expect(callsTo(net, SLIDES)).toHaveLength(1)
+    st.store.commit('setCarouselTypeList', [{ id: 5, name: '推荐位' }])
+    await settle()
+    expect(callsTo(net, SLIDES).map((c) => paramsOf(c).classify)).toEqual([8, 5])
     expect(wrapper.find('.stub-banner-swiper').attributes('data-count')).toBe('2')
   })
 })

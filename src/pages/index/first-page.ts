@@ -1,6 +1,6 @@
 // The home feed's first page, asked for by start-up before the home page has loaded and
 // mounted, and handed to the feed when its list asks for that page.
-import { getArticleList } from '@/api'
+import { getArticleList } from '@/api/article'
 import { ARTICLE_CLASSIFY } from './article-record'
 
 /** rows per page of the home feeds */

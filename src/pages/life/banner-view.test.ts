@@ -12,6 +12,8 @@ const api = vi.hoisted(() => ({
   getWorkerList: vi.fn(),
 }))
 vi.mock('@/api', () => api)
+// start-up's code calls these areas by their own modules
+vi.mock('@/api/carousel', () => api)
 
 import { hideToast, navigateTo } from '@/platform'
 import { settle } from '@/components/form/testing'

@@ -16,6 +16,10 @@ const api = vi.hoisted(() => ({
   ),
 }))
 vi.mock('@/api', () => api)
+// start-up's code calls these areas by their own modules
+vi.mock('@/api/carousel', () => api)
+vi.mock('@/api/user', () => api)
+vi.mock('@/api/merchant', () => api)
 const where = vi.hoisted(() => ({ getCurrentPlace: vi.fn() }))
 vi.mock('@/utils/location', () => where)
 

@@ -14,6 +14,8 @@ const api = vi.hoisted(() => ({
   saveWorkType: vi.fn(),
 }))
 vi.mock('@/api', () => api)
+// start-up's code calls these areas by their own modules
+vi.mock('@/api/carousel', () => api)
 const user = vi.hoisted(() => ({ isBlackListed: vi.fn(async () => undefined), isMerchantAuthed: vi.fn(), sysShare: vi.fn() }))
 vi.mock('@/utils/user', () => user)
 

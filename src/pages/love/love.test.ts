@@ -13,6 +13,8 @@ const api = vi.hoisted(() => ({
   cancelFollow: vi.fn(),
 }))
 vi.mock('@/api', () => api)
+// start-up's code calls these areas by their own modules
+vi.mock('@/api/carousel', () => api)
 const ui = vi.hoisted(() => ({ showToast: vi.fn() }))
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<object>()), ...ui }))
 vi.mock('@/pages/index/ArticleItem.vue', async () => {

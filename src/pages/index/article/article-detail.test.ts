@@ -10,6 +10,9 @@ vi.mock('@/api', async () => {
   fake.server = createFakeServer()
   return { ...fake.server.api }
 })
+// start-up's code calls these areas by their own modules
+vi.mock('@/api/user', async (actual) => (await import('@/api/testing')).areaMock(await actual<object>(), () => fake.server.api))
+vi.mock('@/api/merchant', async (actual) => (await import('@/api/testing')).areaMock(await actual<object>(), () => fake.server.api))
 vi.mock('@/components/qel-edit/qel-edit.vue', async () => ({ default: (await import('@/components/comments/testing')).EditorStub }))
 const ui = vi.hoisted(() => ({
   showToast: vi.fn(),
