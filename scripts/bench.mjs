@@ -95,7 +95,8 @@ async function startBackEnd(distDir, port) {
   const tsx = join(ROOT, 'node_modules', '.bin', 'tsx')
   const child = spawn(tsx, ['devserver/main.ts'], {
     cwd: ROOT,
-    env: { ...process.env, DEV_PORT: String(port), DEV_DIST_DIR: distDir, DEV_POPUP_AD: '0', DEV_APPROVE_MERCHANTS: '1' },
+    // the bench seeds its thousands of rows through the API itself, faster than any person writes
+    env: { ...process.env, DEV_PORT: String(port), DEV_DIST_DIR: distDir, DEV_POPUP_AD: '0', DEV_APPROVE_MERCHANTS: '1', DEV_WRITE_LIMIT: '100000', DEV_READ_LIMIT: '1000000' },
     stdio: ['ignore', 'pipe', 'pipe'],
   })
   let output = ''
