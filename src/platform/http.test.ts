@@ -166,6 +166,28 @@ describe('interceptors and configuration', () => {
     expect(lastSeen().body).toBe('{"a":1}')
   })
 
+  it.each([
+    ['synchronous interceptors: in the caller\'s own task', (cfg: never) => cfg, 1],
+    ['an asynchronous interceptor: once it has answered', async (cfg: never) => cfg, 0],
+  ])('starts the fetch with %s', async (_name, interceptor, atOnce) => {
+    const http = createHttpClient({ baseURL: origin })
+    http.interceptors.request.use(interceptor)
+    const real = globalThis.fetch
+    let started = 0
+    globalThis.fetch = ((...args: Parameters<typeof fetch>) => {
+      started++
+      return real(...args)
+    }) as typeof fetch
+    try {
+      const answer = http.get('/echo')
+      expect(started).toBe(atOnce)
+      await answer
+      expect(started).toBe(1)
+    } finally {
+      globalThis.fetch = real
+    }
+  })
+
   it('gives an empty custom when the caller gives none', async () => {
     const http = createHttpClient({ baseURL: origin })
     let custom: unknown
