@@ -3,7 +3,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createHttpClient, download, upload, type HttpResponse } from './http'
+import { createHttpClient, download, upload, type HttpRequestConfig, type HttpResponse } from './http'
 
 interface Seen {
   method: string
@@ -167,8 +167,8 @@ describe('interceptors and configuration', () => {
   })
 
   it.each([
-    ['synchronous interceptors: in the caller\'s own task', (cfg: never) => cfg, 1],
-    ['an asynchronous interceptor: once it has answered', async (cfg: never) => cfg, 0],
+    ['synchronous interceptors: in the caller\'s own task', (cfg: HttpRequestConfig) => cfg, 1],
+    ['an asynchronous interceptor: once it has answered', async (cfg: HttpRequestConfig) => cfg, 0],
   ])('starts the fetch with %s', async (_name, interceptor, atOnce) => {
     const http = createHttpClient({ baseURL: origin })
     http.interceptors.request.use(interceptor)
