@@ -3,7 +3,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createHttpClient, download, upload, type HttpResponse } from './http'
+import { createHttpClient, download, upload, type HttpRequestConfig, type HttpResponse } from './http'
 
 interface Seen {
   method: string
@@ -164,6 +164,28 @@ describe('interceptors and configuration', () => {
     expect(receivedInResponse).toBe(custom)
     expect(lastSeen().url).toBe('/echo?q=x')
     expect(lastSeen().body).toBe('{"a":1}')
+  })
+
+  it.each([
+    ['synchronous interceptors: in the caller\'s own task', (cfg: HttpRequestConfig) => cfg, 1],
+    ['an asynchronous interceptor: once it has answered', async (cfg: HttpRequestConfig) => cfg, 0],
+  ])('starts the fetch with %s', async (_name, interceptor, atOnce) => {
+    const http = createHttpClient({ baseURL: origin })
+    http.interceptors.request.use(interceptor)
+    const real = globalThis.fetch
+    let started = 0
+    globalThis.fetch = ((...args: Parameters<typeof fetch>) => {
+      started++
+      return real(...args)
+    }) as typeof fetch
+    try {
+      const answer = http.get('/echo')
+      expect(started).toBe(atOnce)
+      await answer
+      expect(started).toBe(1)
+    } finally {
+      globalThis.fetch = real
+    }
   })
 
   it('gives an empty custom when the caller gives none', async () => {

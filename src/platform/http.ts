@@ -381,7 +381,12 @@ export function createHttpClient(defaults: { baseURL?: string; header?: HttpHead
         custom: input.custom ?? {},
         timeout: input.timeout ?? d.timeout,
       }
-      for (const fn of requestChain) cfg = await fn(cfg)
+      // a synchronous interceptor is not awaited: the fetch then starts in the caller's own task,
+      // not after it (a page asks in its load hook, before its first render runs)
+      for (const fn of requestChain) {
+        const next = fn(cfg)
+        cfg = typeof (next as Partial<Promise<HttpRequestConfig>>).then === 'function' ? await next : (next as HttpRequestConfig)
+      }
       const res = await send(cfg)
       const valid = res.statusCode !== 0 && client.config.validateStatus(res.statusCode)
       let chain: Promise<unknown> = valid ? Promise.resolve(res) : Promise.reject(res)
