@@ -516,6 +516,42 @@ describe('PagingList windowed by chunks', () => {
     wrapper.unmount()
   })
 
+  it('draws a row more of a growing chunk in that chunk alone: the rows before and the host stay as drawn', async () => {
+    vi.stubGlobal('IntersectionObserver', FakeIntersections)
+    vi.stubGlobal('ResizeObserver', FakeSizes)
+    const drawn: number[] = []
+    const Host = defineComponent({
+      components: { PagingList },
+      data: () => ({ rows: [] as number[], queries: [] as PagingQuery[] }),
+      methods: {
+        seen(index: number) {
+          drawn.push(index)
+          return ''
+        },
+      },
+      template: `
+        <paging-list ref="paging" v-model="rows" :page-size="4" @query="(p, s, q) => queries.push(q)">
+          <div class="head">{{ seen(-1) }}头部</div>
+          <template #row="{ row, index }"><p class="row">{{ seen(index) }}{{ row }}</p></template>
+        </paging-list>`,
+    })
+    const wrapper = mount(Host, { attachTo: document.body })
+    const vm = wrapper.vm as unknown as { queries: PagingQuery[]; $refs: { paging: PagingListExpose } }
+    vm.$refs.paging.complete([1, 2, 3, 4], vm.queries.shift()!)
+    await flushPromises()
+    await frames(4)
+    vm.$refs.paging.loadMore()
+    vm.$refs.paging.complete([5, 6, 7, 8], vm.queries.shift()!)
+    await flushPromises()
+    drawn.length = 0
+    await frames(6)
+    expect(wrapper.findAll('.row').map((r) => Number(r.text()))).toEqual([1, 2, 3, 4, 5, 6, 7, 8])
+    // each frame draws the new chunk's rows so far, nothing of the first chunk nor of the host
+    expect(drawn.length).toBeGreaterThan(0)
+    expect(drawn.every((i) => i >= 4)).toBe(true)
+    wrapper.unmount()
+  })
+
   it('starts again from the top when page 1 answers anew', async () => {
     const h = mountWindowed()
     await h.answer([1, 2])
