@@ -95,8 +95,13 @@ describe('PagingList paging', () => {
   })
 
   it('keeps the rows on a failure, leaves the loading state, and asks the failed page again', async () => {
+    const listens = vi.spyOn(document, 'addEventListener')
+    const stops = vi.spyOn(document, 'removeEventListener')
+    const scrollListeners = (spy: typeof listens) => spy.mock.calls.filter(([type]) => type === 'scroll').length
     const h = mountHost({ pageSize: 2 })
     await h.answer([1, 2])
+    // a list that has not failed does not listen to the app's scrolling
+    expect(scrollListeners(listens)).toBe(0)
     h.list().loadMore()
     expect(h.vm.asked.at(-1)).toEqual([2, 2])
 
@@ -105,11 +110,15 @@ describe('PagingList paging', () => {
     expect(h.footer()).not.toContain('加载中')
     expect(h.footer()).toContain('加载失败，点击重试')
     expect(h.vm.rows).toEqual([1, 2])
+    expect(scrollListeners(listens)).toBe(1)
 
     // scrolling whatever holds the list opens loading more again
     document.dispatchEvent(new Event('scroll'))
     await nextTick()
     expect(h.footer()).not.toContain('加载失败')
+    expect(scrollListeners(stops)).toBe(1)
+    listens.mockRestore()
+    stops.mockRestore()
 
     h.list().loadMore()
     expect(h.vm.asked.at(-1)).toEqual([2, 2])
