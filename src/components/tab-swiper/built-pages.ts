@@ -2,7 +2,7 @@
 // swipe drags into view) when the browser is next idle, and every page once shown stays built.
 // The host names its page count and its shown index through `pageCount()` and `shownPage()`.
 import { defineComponent } from 'vue'
-import { whenIdle } from '@/platform'
+import { onShownPage, whenIdle } from '@/platform'
 
 /** The pages that are built: those built before and `indices`, within `count`. */
 export function madeWith(made: readonly boolean[], count: number, ...indices: number[]): boolean[] {
@@ -16,6 +16,8 @@ export function builtPages(host: { count: (vm: unknown) => number; shown: (vm: u
     data: () => ({
       made: [] as boolean[],
       cancelIdle: null as (() => void) | null,
+      /** the neighbours are to be built once the page is shown again */
+      neighboursDue: false,
     }),
     computed: {
       builtCount(): number {
@@ -23,6 +25,9 @@ export function builtPages(host: { count: (vm: unknown) => number; shown: (vm: u
       },
       builtShown(): number {
         return host.shown(this)
+      },
+      builtOnShownPage(): boolean {
+        return onShownPage(this)
       },
     },
     watch: {
@@ -32,6 +37,9 @@ export function builtPages(host: { count: (vm: unknown) => number; shown: (vm: u
       },
       builtCount(n: number) {
         this.made = madeWith(this.made, n, this.builtShown)
+      },
+      builtOnShownPage(shown: boolean) {
+        if (shown && this.neighboursDue) this.neighboursLater()
       },
     },
     created() {
@@ -49,6 +57,10 @@ export function builtPages(host: { count: (vm: unknown) => number; shown: (vm: u
         this.cancelIdle?.()
         this.cancelIdle = whenIdle(() => {
           this.cancelIdle = null
+          // under another page the idle moments are that page's: its scrolling does not wait
+          // for the pages of a swiper nobody sees
+          this.neighboursDue = !this.builtOnShownPage
+          if (this.neighboursDue) return
           this.made = madeWith(this.made, this.builtCount, this.builtShown - 1, this.builtShown + 1)
         })
       },

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h, nextTick, reactive } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { setIdleForTests } from '@/platform'
+import { setIdleForTests, type PageEntry } from '@/platform'
+import { PAGE_ENTRY } from '@/platform/host/page-key'
 import TabSwiper from './tab-swiper.vue'
 import { madeWith } from './built-pages'
 
@@ -37,7 +38,7 @@ async function goIdle() {
   await nextTick()
 }
 
-function mountAt(index: number, made = vi.fn()) {
+function mountAt(index: number, made = vi.fn(), page?: Partial<PageEntry>) {
   const Page = defineComponent({
     props: { index: { type: Number, required: true } },
     created() {
@@ -51,6 +52,7 @@ function mountAt(index: number, made = vi.fn()) {
     props: { tabs: TABS, modelValue: index, 'onUpdate:modelValue': (i: number) => w.setProps({ modelValue: i }) },
     slots: { default: ({ index: i }: { index: number }) => h(Page, { index: i }) },
     attachTo: document.body,
+    global: page ? { provide: { [PAGE_ENTRY as symbol]: page } } : undefined,
   })
   const built = () => w.findAll('.page').map((p) => Number(p.text()))
   return { w, built, made }
@@ -96,6 +98,21 @@ describe('tab-swiper', () => {
     w.unmount()
     // the wait of the page that is gone is dropped
     expect(cancelled.at(-1)).toBe(requested)
+  })
+
+  it('under another page builds no neighbours until its own page is shown again', async () => {
+    const page = reactive({ shown: true })
+    const { w, built } = mountAt(1, vi.fn(), page)
+    await flushPromises()
+    page.shown = false
+    await goIdle()
+    expect(built()).toEqual([1])
+    page.shown = true
+    await nextTick()
+    expect(built()).toEqual([1])
+    await goIdle()
+    expect(built()).toEqual([0, 1, 2])
+    w.unmount()
   })
 })
 

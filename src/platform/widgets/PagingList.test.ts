@@ -95,8 +95,13 @@ describe('PagingList paging', () => {
   })
 
   it('keeps the rows on a failure, leaves the loading state, and asks the failed page again', async () => {
+    const listens = vi.spyOn(document, 'addEventListener')
+    const stops = vi.spyOn(document, 'removeEventListener')
+    const scrollListeners = (spy: typeof listens) => spy.mock.calls.filter(([type]) => type === 'scroll').length
     const h = mountHost({ pageSize: 2 })
     await h.answer([1, 2])
+    // a list that has not failed does not listen to the app's scrolling
+    expect(scrollListeners(listens)).toBe(0)
     h.list().loadMore()
     expect(h.vm.asked.at(-1)).toEqual([2, 2])
 
@@ -105,11 +110,15 @@ describe('PagingList paging', () => {
     expect(h.footer()).not.toContain('加载中')
     expect(h.footer()).toContain('加载失败，点击重试')
     expect(h.vm.rows).toEqual([1, 2])
+    expect(scrollListeners(listens)).toBe(1)
 
     // scrolling whatever holds the list opens loading more again
     document.dispatchEvent(new Event('scroll'))
     await nextTick()
     expect(h.footer()).not.toContain('加载失败')
+    expect(scrollListeners(stops)).toBe(1)
+    listens.mockRestore()
+    stops.mockRestore()
 
     h.list().loadMore()
     expect(h.vm.asked.at(-1)).toEqual([2, 2])
@@ -513,6 +522,42 @@ describe('PagingList windowed by chunks', () => {
     near.report(wrapper.find('.kw-paging__chunk[data-chunk="2"]').element, true)
     await nextTick()
     expect(texts().slice(0, 2)).toEqual(['2:c!', '3:d!'])
+    wrapper.unmount()
+  })
+
+  it('draws a row more of a growing chunk in that chunk alone: the rows before and the host stay as drawn', async () => {
+    vi.stubGlobal('IntersectionObserver', FakeIntersections)
+    vi.stubGlobal('ResizeObserver', FakeSizes)
+    const drawn: number[] = []
+    const Host = defineComponent({
+      components: { PagingList },
+      data: () => ({ rows: [] as number[], queries: [] as PagingQuery[] }),
+      methods: {
+        seen(index: number) {
+          drawn.push(index)
+          return ''
+        },
+      },
+      template: `
+        <paging-list ref="paging" v-model="rows" :page-size="4" @query="(p, s, q) => queries.push(q)">
+          <div class="head">{{ seen(-1) }}头部</div>
+          <template #row="{ row, index }"><p class="row">{{ seen(index) }}{{ row }}</p></template>
+        </paging-list>`,
+    })
+    const wrapper = mount(Host, { attachTo: document.body })
+    const vm = wrapper.vm as unknown as { queries: PagingQuery[]; $refs: { paging: PagingListExpose } }
+    vm.$refs.paging.complete([1, 2, 3, 4], vm.queries.shift()!)
+    await flushPromises()
+    await frames(4)
+    vm.$refs.paging.loadMore()
+    vm.$refs.paging.complete([5, 6, 7, 8], vm.queries.shift()!)
+    await flushPromises()
+    drawn.length = 0
+    await frames(6)
+    expect(wrapper.findAll('.row').map((r) => Number(r.text()))).toEqual([1, 2, 3, 4, 5, 6, 7, 8])
+    // each frame draws the new chunk's rows so far, nothing of the first chunk nor of the host
+    expect(drawn.length).toBeGreaterThan(0)
+    expect(drawn.every((i) => i >= 4)).toBe(true)
     wrapper.unmount()
   })
 

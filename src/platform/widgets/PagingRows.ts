@@ -8,8 +8,18 @@ export default defineComponent({
     rows: { type: Array as PropType<unknown[]>, required: true },
     /** the index of the first of them in the whole list */
     from: { type: Number, default: 0 },
+    /**
+     * Rows drawn so far of the chunks still growing, by chunk (the list's own reactive record),
+     * and this chunk's index in it: read here, a row more re-renders this chunk only, not the list.
+     */
+    growing: { type: Object as PropType<Readonly<Record<number, number>>>, default: undefined },
+    chunk: { type: Number, default: 0 },
   },
   setup(props, { slots }) {
-    return () => h(Fragment, null, props.rows.map((row, k) => h(Fragment, { key: k }, slots.default?.({ row, index: props.from + k }))))
+    return () => {
+      const n = props.growing?.[props.chunk]
+      const rows = n === undefined ? props.rows : props.rows.slice(0, n)
+      return h(Fragment, null, rows.map((row, k) => h(Fragment, { key: k }, slots.default?.({ row, index: props.from + k }))))
+    }
   },
 })
