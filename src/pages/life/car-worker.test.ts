@@ -5,6 +5,8 @@ import type { CarListing, WorkerPosting } from '@/api/types'
 
 const api = vi.hoisted(() => ({ getCarList: vi.fn(), getCarTypeList: vi.fn(), getWorkerList: vi.fn(), getWorkTypeList: vi.fn(), carouselList: vi.fn(), workerInfo: vi.fn(), publishWorker: vi.fn(), saveWorkType: vi.fn() }))
 vi.mock('@/api', () => api)
+// the banners ask through their own area of the catalogue
+vi.mock('@/api/carousel', () => api)
 
 import { hideToast, navigateTo } from '@/platform'
 import YTag from '@/platform/widgets/YTag.vue'

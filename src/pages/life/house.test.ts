@@ -4,6 +4,8 @@ import type { HouseListing } from '@/api/types'
 
 const api = vi.hoisted(() => ({ getHouseList: vi.fn(), getHousePropertyList: vi.fn(), houseInfo: vi.fn(), carouselList: vi.fn() }))
 vi.mock('@/api', () => api)
+// the banners ask through their own area of the catalogue
+vi.mock('@/api/carousel', () => api)
 const platform = vi.hoisted(() => ({ previewImage: vi.fn() }))
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<object>()), ...platform }))
 vi.mock('@/utils/user', () => ({ sysShare: vi.fn(), isBlackListed: vi.fn() }))

@@ -9,6 +9,8 @@ const api = vi.hoisted(() => ({
   jobTypeInfo: vi.fn(),
 }))
 vi.mock('@/api', () => api)
+// the banners ask through their own area of the catalogue
+vi.mock('@/api/carousel', () => api)
 const gate = vi.hoisted(() => ({ isMerchantAuthed: vi.fn(), sysShare: vi.fn(async () => ({ copied: false })), isBlackListed: vi.fn(async () => undefined) }))
 vi.mock('@/utils/user', () => gate)
 
