@@ -217,8 +217,11 @@ describe('page instances', () => {
     const home = s.el.querySelector('[data-route="/pages/home/home"]') as HTMLElement
     const a = s.el.querySelector('[data-route="/pages/a/a"]') as HTMLElement
     expect(home).not.toBeNull()
-    expect(home.style.display).toBe('none')
-    expect(a.style.display).toBe('')
+    // hidden, with its layout kept: showing it again costs no new layout
+    expect(home.classList.contains('kw-page--hidden')).toBe(true)
+    expect(home.getAttribute('aria-hidden')).toBe('true')
+    expect(a.classList.contains('kw-page--hidden')).toBe(false)
+    expect(a.hasAttribute('aria-hidden')).toBe(false)
   })
 
   it('keeps a tab page alive with its state across tab switches', async () => {

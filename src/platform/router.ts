@@ -1,6 +1,7 @@
 import { markRaw, nextTick, reactive, type Component, type ComponentPublicInstance } from 'vue'
 import { callHook } from './hooks'
 import { createLogger } from './log'
+import { whenIdle } from './idle'
 
 const logger = createLogger('platform/router')
 
@@ -104,6 +105,21 @@ export function resetRouter(): void {
  */
 export function preloadPage(route: string): void {
   void state.loaders.get(normalise(route))?.().catch(() => undefined)
+}
+
+/**
+ * Fetches and runs the code of the tab bar's pages that are not open yet, one an idle moment
+ * each, so that a first tap on the bar does not wait for its page's files.
+ */
+export function preloadTabPages(): void {
+  const due = [...state.rows.values()].filter((row) => row.tab && !state.tabs.some((e) => e.route === row.route)).map((row) => row.route)
+  const next = () => {
+    const route = due.shift()
+    if (!route) return
+    preloadPage(route)
+    whenIdle(next)
+  }
+  whenIdle(next)
 }
 
 /** Called after every completed navigation (the browser-history binding listens). */
