@@ -108,18 +108,13 @@ export function preloadPage(route: string): void {
 }
 
 /**
- * Fetches and runs the code of the tab bar's pages that are not open yet, one an idle moment
- * each, so that a first tap on the bar does not wait for its page's files.
+ * Fetches and runs, at the browser's next idle moment, the code of the tab bar's pages that are
+ * not open yet, so that a first tap on the bar does not wait for its page's files.
  */
 export function preloadTabPages(): void {
-  const due = [...state.rows.values()].filter((row) => row.tab && !state.tabs.some((e) => e.route === row.route)).map((row) => row.route)
-  const next = () => {
-    const route = due.shift()
-    if (!route) return
-    preloadPage(route)
-    whenIdle(next)
-  }
-  whenIdle(next)
+  whenIdle(() => {
+    for (const row of state.rows.values()) if (row.tab && !state.tabs.some((e) => e.route === row.route)) preloadPage(row.route)
+  })
 }
 
 /** Called after every completed navigation (the browser-history binding listens). */
