@@ -56,6 +56,8 @@ export async function atRest(page: Page, scope?: Locator): Promise<void> {
     const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()))
     const related = (a: Animation) => {
       const target = (a.effect as KeyframeEffect | null)?.target
+      // a page under the top one keeps its layout, and its animations wait until it is shown
+      if (target?.closest('.kw-page--hidden')) return false
       return !el || (!!target && (el.contains(target) || target.contains(el)))
     }
     await frame()

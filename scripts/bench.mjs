@@ -218,7 +218,8 @@ const TARGETS = {
  */
 function installProbes() {
   const home = () => document.querySelectorAll('.home__page')
-  const shown = (el) => !!el && el.offsetParent !== null && el.getBoundingClientRect().height > 0
+  // what a user sees: not under a hidden page (whose layout may be kept) and not empty
+  const shown = (el) => !!el && el.checkVisibility() && el.getBoundingClientRect().height > 0
   /** the shown page of this route, in the app */
   const page = (route) => [...document.querySelectorAll(`[data-route="${route}"]`)].find(shown)
   const shownIn = (root, sel) => !!root && [...root.querySelectorAll(sel)].some(shown)
@@ -398,7 +399,7 @@ function gzipOf(paths, distDirs) {
 async function openDetail(page, target, n) {
   return page.evaluate(
     async ({ index, name, detailSel }) => {
-      const visible = (el) => !!el && el.offsetParent !== null && getComputedStyle(el).display !== 'none'
+      const visible = (el) => !!el && el.checkVisibility()
       const cards = window.__probes[name].cards()
       const card = cards[index % Math.max(1, cards.length)]
       if (!card) return null
@@ -509,7 +510,7 @@ async function back(page, target) {
   await page.goBack()
   await page.waitForFunction((sel) => {
     const home = document.querySelector(sel)
-    return !!home && getComputedStyle(home).display !== 'none'
+    return !!home && home.checkVisibility()
   }, target.home)
   await page.waitForTimeout(300)
 }

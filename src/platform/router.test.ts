@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountShell, type MountedShell } from '@/test/kit'
-import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, switchTab, bindBrowserHistory } from '@/platform'
+import { getCurrentPages, navigateBack, navigateTo, preloadTabPages, reLaunch, redirectTo, registerPages, switchTab, bindBrowserHistory } from '@/platform'
 import Shell from '@/platform/host/Shell.vue'
 
 const log: string[] = []
@@ -217,8 +217,11 @@ describe('page instances', () => {
     const home = s.el.querySelector('[data-route="/pages/home/home"]') as HTMLElement
     const a = s.el.querySelector('[data-route="/pages/a/a"]') as HTMLElement
     expect(home).not.toBeNull()
-    expect(home.style.display).toBe('none')
-    expect(a.style.display).toBe('')
+    // hidden, with its layout kept: showing it again costs no new layout
+    expect(home.classList.contains('kw-page--hidden')).toBe(true)
+    expect(home.getAttribute('aria-hidden')).toBe('true')
+    expect(a.classList.contains('kw-page--hidden')).toBe(false)
+    expect(a.hasAttribute('aria-hidden')).toBe(false)
   })
 
   it('keeps a tab page alive with its state across tab switches', async () => {
@@ -309,5 +312,21 @@ describe('browser history', () => {
     expect(s.routes()).toEqual(['pages/home/home', 'pages/a/a'])
     expect(location.hash).toBe('#/pages/a/a')
     unbind()
+  })
+})
+
+describe('preloading the tab pages', () => {
+  it('fetches, at the next idle moment, the code of the tab pages not open yet and of no other page', async () => {
+    const s = await start()
+    const asked: string[] = []
+    const routes = Object.keys(pages) as (keyof typeof pages)[]
+    registerPages(
+      routes.map((route) => ({ route, bar: 'own', tab: tabs.includes(route) })),
+      Object.fromEntries(routes.map((route) => [route, () => (asked.push(route), Promise.resolve(pages[route]))])),
+    )
+    preloadTabPages()
+    expect(asked).toEqual([])
+    await s.settle()
+    expect(asked).toEqual(['/pages/mine/mine'])
   })
 })

@@ -1,6 +1,7 @@
 import { markRaw, nextTick, reactive, type Component, type ComponentPublicInstance } from 'vue'
 import { callHook } from './hooks'
 import { createLogger } from './log'
+import { whenIdle } from './idle'
 
 const logger = createLogger('platform/router')
 
@@ -104,6 +105,16 @@ export function resetRouter(): void {
  */
 export function preloadPage(route: string): void {
   void state.loaders.get(normalise(route))?.().catch(() => undefined)
+}
+
+/**
+ * Fetches and runs, at the browser's next idle moment, the code of the tab bar's pages that are
+ * not open yet, so that a first tap on the bar does not wait for its page's files.
+ */
+export function preloadTabPages(): void {
+  whenIdle(() => {
+    for (const row of state.rows.values()) if (row.tab && !state.tabs.some((e) => e.route === row.route)) preloadPage(row.route)
+  })
 }
 
 /** Called after every completed navigation (the browser-history binding listens). */

@@ -98,7 +98,7 @@ export async function mountShell(opts: MountShellOptions): Promise<MountedShell>
     topEl() {
       const stack = routerState().stack
       const top = stack[stack.length - 1]
-      return el.querySelector(`[data-route="${top?.route}"]:not([style*="display: none"])`) as HTMLElement
+      return el.querySelector(`[data-route="${top?.route}"]:not(.kw-page--hidden)`) as HTMLElement
     },
     hook: (name, ...args) => callHook(kit.top(), name, ...args),
     background: () => setVisibility('hidden'),
