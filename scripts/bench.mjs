@@ -194,20 +194,18 @@ function encodeEscaped(text) {
   return out
 }
 
-/** The two apps measured: where they are, how their feed, cards and detail are found. */
+/** The two apps measured: where they are and how their home is found (the rest: their probes). */
 const TARGETS = {
   app: {
     path: '/',
     quick: '/',
     name: 'app',
-    detail: '[data-route="/pages/index/article/article-detail"]',
     home: '[data-route="/pages/index/index"]',
   },
   minimal: {
     path: '/minimal/',
     quick: '/minimal/#quick',
     name: 'minimal',
-    detail: '.detail',
     home: '.feed',
   },
 }
@@ -234,9 +232,13 @@ function installProbes() {
     return document.scrollingElement
   }
   const STORE = '/pages/life/store'
+  /** the n-th of these, counted round */
+  const nth = (all, n) => all[n % Math.max(1, all.length)]
   window.__probes = {
     app: {
       cards: () => [...home()].find((p) => Math.abs(p.getBoundingClientRect().left) < 10)?.querySelectorAll('.article-item__title') ?? [],
+      card: (n) => nth(window.__probes.app.cards(), n),
+      detailShown: () => !!page('/pages/index/article/article-detail'),
       scroller: () => home()[1].querySelector('.kw-paging__body'),
       finished: () => [...home()[1].querySelectorAll('.kw-paging__state, .van-list__finished-text')].some((e) => e.textContent.includes('没有更多了')),
       feedRows: () => home()[1].querySelectorAll('.article-item__title'),
@@ -252,6 +254,8 @@ function installProbes() {
     },
     minimal: {
       cards: () => document.querySelectorAll('.article-item__title'),
+      card: (n) => nth(window.__probes.minimal.cards(), n),
+      detailShown: () => [...document.querySelectorAll('.detail')].some(shown),
       scroller: () => document.scrollingElement,
       finished: () => !!document.querySelector('.feed-end'),
       feedRows: () => document.querySelectorAll('.article-item__title'),
@@ -396,38 +400,7 @@ function gzipOf(paths, distDirs) {
  * A tap on the n-th card of the visible feed: ms until the detail's first frame is drawn; null
  * when it does not open.
  */
-async function openDetail(page, target, n) {
-  return page.evaluate(
-    async ({ index, name, detailSel }) => {
-      const visible = (el) => !!el && el.checkVisibility()
-      const cards = window.__probes[name].cards()
-      const card = cards[index % Math.max(1, cards.length)]
-      if (!card) return null
-      const detail = () => [...document.querySelectorAll(detailSel)].find(visible)
-      const nextFrame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
-      const t0 = performance.now()
-      card.click()
-      return new Promise((done) => {
-        const stop = setTimeout(() => finish(null), 10000)
-        const finish = (v) => {
-          watch.disconnect()
-          clearTimeout(stop)
-          done(v)
-        }
-        let seen = false
-        const check = () => {
-          if (seen || !detail()) return
-          seen = true
-          void nextFrame().then(() => finish(performance.now() - t0))
-        }
-        const watch = new MutationObserver(check)
-        watch.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['style', 'class'] })
-        check()
-      })
-    },
-    { index: n, name: target.name, detailSel: target.detail },
-  )
-}
+const openDetail = (page, target, n) => timeTap(page, target, 'card', 'detailShown', n)
 
 /**
  * A tap on what the probe `tapOn` finds (a tab by its text, or the first category): ms until the
