@@ -457,7 +457,13 @@ describe('PagingList windowed by chunks', () => {
     const drawn = () => h.wrapper.findAll('.row').length
     expect(drawn()).toBeLessThan(12)
     expect(drawn()).toBeGreaterThan(0)
-    await frames(11)
+    const first = drawn()
+    // the frame that draws the first rows paints them and nothing more; the next ones add a row each
+    await frames(1)
+    expect(drawn()).toBe(first)
+    await frames(1)
+    expect(drawn()).toBe(first + 1)
+    await frames(9)
     expect(h.wrapper.findAll('.row').map((r) => Number(r.text()))).toEqual(page(1))
 
     h.vm.$refs.paging.loadMore()
