@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h, nextTick, reactive } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import * as platform from '@/platform'
 import { showToast } from '@/utils/toast'
 import { installGlobalMixins } from '@/mixins'
 import type { CarouselItem } from '@/api/types'
+import { PAGE_ENTRY } from '@/platform/host/page-key'
 import BannerSwiper from './banner-swiper.vue'
 
 vi.mock('@/platform', async (importOriginal) => {
@@ -102,6 +103,21 @@ describe('banner-swiper drawing', () => {
     expect(w.find('.banner-swiper__img').exists()).toBe(false)
     expect(w.find('.banner-swiper__video').exists()).toBe(false)
     expect(w.find('.banner-swiper__ad').text()).toBe('关闭广告')
+  })
+})
+
+describe('banner-swiper turning', () => {
+  it('turns only while its page is the one shown, and again once it is shown', async () => {
+    const page = reactive({ shown: true })
+    const w = mount(BannerSwiper, { props: { list: [picture(), picture({ id: 3 })] }, attachTo: document.body, global: { provide: { [PAGE_ENTRY as symbol]: page } } })
+    wrappers.push(w)
+    expect(swipeAutoplay(w)).toBe(5000)
+    page.shown = false
+    await nextTick()
+    expect(swipeAutoplay(w)).toBe(0)
+    page.shown = true
+    await nextTick()
+    expect(swipeAutoplay(w)).toBe(5000)
   })
 })
 
