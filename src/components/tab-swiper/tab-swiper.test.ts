@@ -116,6 +116,32 @@ describe('tab-swiper', () => {
   })
 })
 
+describe('tab-swiper roles', () => {
+  it('makes each page the panel its tab controls and marks only the chosen tab', async () => {
+    const { w } = mountAt(2)
+    await flushPromises()
+    const tabs = w.findAll('[role="tab"]')
+    expect(tabs.map((t) => t.text())).toEqual(TABS.map((t) => t.name))
+    const panels = w.findAll('[role="tabpanel"]')
+    expect(panels).toHaveLength(TABS.length)
+    tabs.forEach((tab, i) => {
+      const panel = document.getElementById(tab.attributes('aria-controls')!)
+      expect(panel).toBe(panels[i]!.element)
+      expect(panel!.getAttribute('aria-labelledby')).toBe(tab.attributes('id'))
+    })
+    const selected = () => tabs.map((t) => t.attributes('aria-selected'))
+    expect(selected()).toEqual(['false', 'false', 'true', 'false', 'false'])
+    await tabs[4]!.trigger('click')
+    expect(selected()).toEqual(['false', 'false', 'false', 'false', 'true'])
+    // two swipers on one screen never share an id
+    const other = mountAt(0).w
+    await flushPromises()
+    expect(other.find('[role="tab"]').attributes('id')).not.toBe(tabs[0]!.attributes('id'))
+    other.unmount()
+    w.unmount()
+  })
+})
+
 describe('madeWith', () => {
   it.each([
     [[], 3, [1], [false, true, false]],
