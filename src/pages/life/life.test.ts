@@ -118,7 +118,7 @@ describe('the 生活服务 tab', () => {
         [3, '/pages/life/car-publish'],
         [4, '/pages/life/publish-worker'],
       ] as const) {
-        el().querySelectorAll<HTMLElement>('.tab-swiper__tab')[index]!.click()
+        el().querySelectorAll<HTMLElement>('.tab-row__tab')[index]!.click()
         await settle()
         expect(!!publish()).toBe(route !== '')
         if (!route) continue
@@ -143,7 +143,7 @@ describe('the 生活服务 tab', () => {
     await open(LIFE)
     const heard: unknown[] = []
     on('tabChange', (i: unknown) => heard.push(i))
-    const tabs = [...el().querySelectorAll<HTMLElement>('.tab-swiper__tab')]
+    const tabs = [...el().querySelectorAll<HTMLElement>('.tab-row__tab')]
     expect(tabs.map((t) => t.textContent?.trim())).toEqual(['商家', '招聘', '房屋', '找车', '请人干活'])
     tabs[0]!.click()
     await settle()
@@ -176,7 +176,7 @@ describe('the 生活服务 tab', () => {
     await navigateBack()
     await settle()
     expect(lifeVm().current).toBe(3)
-    expect(el().querySelector('.tab-swiper__tab.is-active')?.textContent?.trim()).toBe('找车')
+    expect(el().querySelector('.tab-row__tab.is-active')?.textContent?.trim()).toBe('找车')
     expect(ts.dispatches).toEqual(['getCarouselTypeList', 'getCarouselTypeList'])
   })
 })

@@ -341,7 +341,7 @@ describe('the published content', () => {
 // ---------------------------------------------------------------- collections
 
 describe('the collections', () => {
-  const tabTexts = () => [...top().querySelectorAll('.tab-swiper__tab')].map((t) => t.textContent?.replace(/\s+/g, ''))
+  const tabTexts = () => [...top().querySelectorAll('.tab-row__tab')].map((t) => t.textContent?.replace(/\s+/g, ''))
 
   it('asks for the three kinds and badges each tab with its count', async () => {
     collected = { 0: [{ id: 1, title: '新大桥合龙' }, { id: 2, title: '春茶开采' }], 1: [{ id: 5, name: '阿梅米粉店', status: 1 }], 2: [] }
