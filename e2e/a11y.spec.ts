@@ -47,7 +47,7 @@ async function violations(page: Page, within?: string): Promise<string[]> {
   return lines
 }
 
-const route = (page: Page, r: string) => page.locator(`section.kw-page:visible[data-route="${r}"]`)
+const route = (page: Page, r: string) => page.locator(`section.kw-page:not(.kw-page--hidden)[data-route="${r}"]`)
 
 test.describe('accessibility of the main pages', () => {
   // a check reads every element of a long page: a busy machine needs more than the usual time
@@ -90,6 +90,31 @@ test.describe('accessibility of the main pages', () => {
     await expect(route(page, '/pages/user-center/user-center').getByRole('button', { name: '设置' })).toBeVisible()
     await page.waitForLoadState('networkidle')
     expect.soft(await violations(page)).toEqual([])
+  })
+
+  test('Tab and Shift+Tab stay out of the pages under the top one', async ({ page, request }) => {
+    await signIn(page, request, READER)
+    await openApp(page)
+    await expect(currentPage(page).locator('.article-item').first()).toBeVisible()
+    await switchToTab(page, '生活服务')
+    await expect(route(page, '/pages/life/life').locator('.merchant-list__row').first()).toBeVisible()
+    // the home page lies under it, drawn off screen, with its feed's controls
+    await expect(page.locator('section.kw-page--hidden[data-route="/pages/index/index"]')).toHaveCount(1)
+    const where = () =>
+      page.evaluate(() => {
+        const el = document.activeElement
+        return { hidden: !!el?.closest('.kw-page--hidden'), inApp: !!el && el !== document.body }
+      })
+    for (const key of ['Tab', 'Shift+Tab']) {
+      let reached = 0
+      for (let i = 0; i < 25; i++) {
+        await page.keyboard.press(key)
+        const at = await where()
+        expect(at.hidden, `${key} ${i + 1}`).toBe(false)
+        if (at.inApp) reached++
+      }
+      expect(reached, key).toBeGreaterThan(0)
+    }
   })
 
   // the dialogs themselves: the settings page behind them is not one of the pages above

@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test'
 import { currentPage, expect, openApp, switchToTab } from './support'
 
 /** The article detail page on top of the stack. */
-export const detail = (page: Page): Locator => page.locator('section.kw-page:visible[data-route="/pages/index/article/article-detail"]')
+export const detail = (page: Page): Locator => page.locator('section.kw-page:not(.kw-page--hidden)[data-route="/pages/index/article/article-detail"]')
 
 /** Opens the article of this title from the "快闻" feed of the home tab. */
 export async function openFromFeed(page: Page, title: string): Promise<Locator> {

@@ -156,7 +156,7 @@ test.describe('article detail', () => {
     await signIn(page, reader)
     const d = await openFromFeed(page, newer)
     await d.locator('.ad-author__name').tap()
-    const profile = page.locator('section.kw-page:visible[data-route="/pages/user-center/user-profile"]')
+    const profile = page.locator('section.kw-page:not(.kw-page--hidden)[data-route="/pages/user-center/user-profile"]')
     if (!(await profile.isVisible().catch(() => false)) && (await page.getByText('无法跳转到该页面').isVisible().catch(() => false))) {
       test.fixme(true, 'the public profile page (/pages/user-center/user-profile) is not built yet')
     }

@@ -4,7 +4,7 @@ import type { Locator, Page } from '@playwright/test'
 import { expect, openApp, screenshot, signIn, switchToTab, test } from './support'
 
 const freshMobile = () => `1396${String(Math.floor(Math.random() * 1e7)).padStart(7, '0')}`
-const route = (page: Page, r: string) => page.locator(`section.kw-page:visible[data-route="${r}"]`)
+const route = (page: Page, r: string) => page.locator(`section.kw-page:not(.kw-page--hidden)[data-route="${r}"]`)
 
 /** True when a tap at the centre of `target` lands on it (or inside it), not on something drawn over it. */
 async function tapReaches(target: Locator): Promise<boolean> {

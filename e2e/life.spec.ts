@@ -132,7 +132,8 @@ test.describe('the 生活服务 tab and the category store', () => {
     const body = (await sent).postDataJSON()
     expect(body).toMatchObject({ merchantId: 1, type: 0, title })
     await expect(page.locator('.van-toast').getByText('提交成功')).toBeVisible()
-    await expect(life).toBeVisible()
+    // back on top (a page under another stays drawn, off screen)
+    await expect(life).not.toHaveClass(/kw-page--hidden/)
 
     // a new search asks the coupons again: the new one stands under its merchant
     const coupons = page.waitForResponse((r) => r.url().includes('/merchant_activity/list'))

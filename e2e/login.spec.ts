@@ -69,7 +69,7 @@ test.describe('logging in', () => {
 
   test('the sign-up screen has the landing layout with "LOGO", and a tap on it goes nowhere', async ({ page }) => {
     await openApp(page, `/?link=${encodeURIComponent('kuaiwen://shared/sign-up/sign-up')}`)
-    const screen = page.locator('section.kw-page:visible[data-route="/shared/sign-up/sign-up"]')
+    const screen = page.locator('section.kw-page:not(.kw-page--hidden)[data-route="/shared/sign-up/sign-up"]')
     await expect(screen.getByText('LOGO', { exact: true })).toBeVisible()
     await expect(screen.getByText('让我们一起讨论生活点滴')).toBeVisible()
     await screenshot(page, 'login-sign-up')

@@ -47,7 +47,7 @@ async function authorWithNews(request: APIRequestContext): Promise<{ author: Acc
 
 const bell = (page: Page) => page.getByRole('button', { name: '消息' })
 const bellDot = (page: Page) => bell(page).locator('.van-badge--dot')
-const messagesPage = (page: Page) => page.locator('section.kw-page:visible[data-route="/pages/messages/index"]')
+const messagesPage = (page: Page) => page.locator('section.kw-page:not(.kw-page--hidden)[data-route="/pages/messages/index"]')
 const rowOf = (list: Locator, text: string) => list.locator('.messages__row').filter({ hasText: text }).first()
 
 async function openMessages(page: Page): Promise<Locator> {

@@ -13,7 +13,7 @@ async function newUser(request: APIRequestContext): Promise<string> {
   return mobile
 }
 
-const searchPage = (page: Page) => page.locator('section.kw-page:visible[data-route="/pages/index/search/search"]')
+const searchPage = (page: Page) => page.locator('section.kw-page:not(.kw-page--hidden)[data-route="/pages/index/search/search"]')
 const history = (page: Page) => searchPage(page).locator('.suggest__group').filter({ hasText: '搜索历史' })
 
 async function openSearch(page: Page) {

@@ -56,7 +56,7 @@ export async function atRest(page: Page, scope?: Locator): Promise<void> {
     const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()))
     const related = (a: Animation) => {
       const target = (a.effect as KeyframeEffect | null)?.target
-      // a page under the top one keeps its layout, and its animations wait until it is shown
+      // a page under the top one is off screen: nobody waits for its animations
       if (target?.closest('.kw-page--hidden')) return false
       return !el || (!!target && (el.contains(target) || target.contains(el)))
     }
@@ -91,9 +91,9 @@ export async function imagesLoaded(scope: Locator): Promise<boolean> {
   )
 }
 
-/** The page on top of the stack: pages below it stay mounted but hidden. */
+/** The page on top of the stack: pages below it stay mounted and drawn, but off screen. */
 export function currentPage(page: Page): Locator {
-  return page.locator('section.kw-page:visible')
+  return page.locator('section.kw-page:not(.kw-page--hidden)')
 }
 
 /**

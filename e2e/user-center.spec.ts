@@ -12,7 +12,7 @@ const TAB = '/pages/user-center/user-center'
 // pictures drawn by the project, to pick as a user would pick a photo
 const PNG = readFileSync('src/static/img/mine/header-bg.png')
 const ID_CARD = readFileSync('src/static/user/id-good.png')
-const route = (page: Page, r: string) => page.locator(`section.kw-page:visible[data-route="${r}"]`)
+const route = (page: Page, r: string) => page.locator(`section.kw-page:not(.kw-page--hidden)[data-route="${r}"]`)
 
 async function openMine(page: Page) {
   await openApp(page)

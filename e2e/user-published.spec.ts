@@ -6,7 +6,7 @@ import { openFromFeed } from './article-pages'
 
 /** a number of its own for every user a test makes, so no demo account changes */
 const freshMobile = () => `1396${String(Math.floor(Math.random() * 1e7)).padStart(7, '0')}`
-const route = (page: Page, r: string) => page.locator(`section.kw-page:visible[data-route="${r}"]`)
+const route = (page: Page, r: string) => page.locator(`section.kw-page:not(.kw-page--hidden)[data-route="${r}"]`)
 
 async function openCell(page: Page, title: string, r: string) {
   await openApp(page)

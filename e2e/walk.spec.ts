@@ -4,7 +4,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, openApp, screenshot, signIn, switchToTab, test } from './support'
 
-const route = (page: Page, r: string) => page.locator(`section.kw-page:visible[data-route="${r}"]`)
+const route = (page: Page, r: string) => page.locator(`section.kw-page:not(.kw-page--hidden)[data-route="${r}"]`)
 const link = (path: string) => `/?link=${encodeURIComponent(`kuaiwen://${path}`)}`
 const familyTab = (page: Page) => page.locator('.home__tabs').getByRole('tab', { name: '家谱', exact: true })
 

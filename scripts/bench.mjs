@@ -216,8 +216,13 @@ const TARGETS = {
  */
 function installProbes() {
   const home = () => document.querySelectorAll('.home__page')
-  // what a user sees: not under a hidden page (whose layout may be kept) and not empty
-  const shown = (el) => !!el && el.checkVisibility() && el.getBoundingClientRect().height > 0
+  // what a user sees: drawn, not empty and on the screen (a page under the top one is kept drawn
+  // beside it)
+  const shown = (el) => {
+    if (!el?.checkVisibility()) return false
+    const r = el.getBoundingClientRect()
+    return r.height > 0 && r.right > 0 && r.left < innerWidth
+  }
   /** the shown page of this route, in the app */
   const page = (route) => [...document.querySelectorAll(`[data-route="${route}"]`)].find(shown)
   const shownIn = (root, sel) => !!root && [...root.querySelectorAll(sel)].some(shown)
@@ -483,7 +488,8 @@ async function back(page, target) {
   await page.goBack()
   await page.waitForFunction((sel) => {
     const home = document.querySelector(sel)
-    return !!home && home.checkVisibility()
+    // on the screen again (a page under the top one is kept drawn beside it)
+    return !!home && home.checkVisibility() && home.getBoundingClientRect().left > -1
   }, target.home)
   await page.waitForTimeout(300)
 }
