@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
 import { mountShell, type MountedShell } from '@/test/kit'
 import { getCurrentPages, navigateBack, navigateTo, preloadTabPages, reLaunch, redirectTo, registerPages, switchTab, bindBrowserHistory } from '@/platform'
 import Shell from '@/platform/host/Shell.vue'
@@ -222,6 +222,27 @@ describe('page instances', () => {
     expect(home.getAttribute('aria-hidden')).toBe('true')
     expect(a.classList.contains('kw-page--hidden')).toBe(false)
     expect(a.hasAttribute('aria-hidden')).toBe(false)
+  })
+
+  it('keeps the pages below drawn until the top one is used, then lets them rest', async () => {
+    const s = await start()
+    await navigateTo('/pages/a/a')
+    const home = s.el.querySelector('[data-route="/pages/home/home"]') as HTMLElement
+    const a = s.el.querySelector('[data-route="/pages/a/a"]') as HTMLElement
+    const resting = () => home.classList.contains('kw-page--resting')
+    // what happens outside the top page (the tab bar, a sheet) is not a use of it
+    document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }))
+    await nextTick()
+    expect(resting()).toBe(false)
+    a.querySelector('.kw-page__body')!.dispatchEvent(new Event('scroll'))
+    await nextTick()
+    expect(resting()).toBe(true)
+    expect(a.classList.contains('kw-page--resting')).toBe(false)
+    // shown again, it is drawn; under the next page it stays drawn until that one is used
+    await navigateBack()
+    expect(resting()).toBe(false)
+    await navigateTo('/pages/a/a')
+    expect(resting()).toBe(false)
   })
 
   it('keeps a tab page alive with its state across tab switches', async () => {
