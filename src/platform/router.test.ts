@@ -243,6 +243,11 @@ describe('page instances', () => {
     expect(resting()).toBe(false)
     await navigateTo('/pages/a/a')
     expect(resting()).toBe(false)
+    // only the page just left stays drawn
+    await navigateTo('/pages/b/b')
+    const second = s.el.querySelectorAll('[data-route="/pages/a/a"]')
+    expect(resting()).toBe(true)
+    expect(second[second.length - 1].classList.contains('kw-page--resting')).toBe(false)
   })
 
   it('keeps a tab page alive with its state across tab switches', async () => {
