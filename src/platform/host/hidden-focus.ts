@@ -1,6 +1,6 @@
-// Pages under the top one stay painted off screen (showing one again is then a move on the
-// compositor, not a repaint), so the browser would still let Tab reach their controls. Focus that
-// lands in one is passed on, the way it was going, to the nearest control outside them.
+// The page just left stays drawn under the top one, off screen (showing it again is then a move of
+// its layer, not a repaint), so the browser would still let Tab reach its controls. Focus that lands
+// in a page under the top one is passed on, the way it was going, to the nearest control outside.
 
 const FOCUSABLE = [
   'a[href]',
