@@ -240,6 +240,7 @@ function installProbes() {
   /** the n-th of these, counted round */
   const nth = (all, n) => all[n % Math.max(1, all.length)]
   window.__probes = {
+    shown,
     app: {
       cards: () => [...home()].find((p) => Math.abs(p.getBoundingClientRect().left) < 10)?.querySelectorAll('.article-item__title') ?? [],
       card: (n) => nth(window.__probes.app.cards(), n),
@@ -486,11 +487,7 @@ async function openTabs(page, target, times) {
 
 async function back(page, target) {
   await page.goBack()
-  await page.waitForFunction((sel) => {
-    const home = document.querySelector(sel)
-    // on the screen again (a page under the top one is kept drawn beside it)
-    return !!home && home.checkVisibility() && home.getBoundingClientRect().left > -1
-  }, target.home)
+  await page.waitForFunction((sel) => window.__probes.shown(document.querySelector(sel)), target.home)
   await page.waitForTimeout(300)
 }
 
