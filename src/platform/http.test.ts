@@ -322,6 +322,8 @@ describe('status test and failures', () => {
     const http = createHttpClient({ baseURL: origin })
     const res = await http.get<HttpResponse>('/echo', { params: { a: 1 } })
     expect(res.header['x-served-by']).toBe('test')
+    // read when asked for, and carried by a copy of the answer
+    expect({ ...res }.header['x-served-by']).toBe('test')
     expect(res.config).toMatchObject({ url: '/echo', method: 'GET', baseURL: origin, params: { a: 1 } })
   })
 

@@ -203,6 +203,22 @@ function headerRecord(h: Headers): HttpHeader {
   return out
 }
 
+/**
+ * The answer's headers as a record, read when first asked for: reading them all costs the main
+ * thread about a millisecond on a slow phone, for every answer, and hardly any caller looks.
+ */
+function withHeader(res: Omit<HttpResponse, 'header'>, headers: Headers): HttpResponse {
+  let record: HttpHeader | undefined
+  return Object.defineProperty(res as HttpResponse, 'header', {
+    get: () => (record ??= headerRecord(headers)),
+    set: (value: HttpHeader) => {
+      record = value
+    },
+    enumerable: true,
+    configurable: true,
+  })
+}
+
 function isRawBody(data: unknown): data is BodyInit {
   return (
     typeof data === 'string' ||
@@ -291,13 +307,7 @@ async function send(cfg: HttpRequestConfig): Promise<HttpResponse> {
       cfg.timeout,
       (r) => r.text(),
     )
-    return {
-      data: parseBody(text),
-      statusCode: res.status,
-      header: headerRecord(res.headers),
-      config: cfg,
-      errMsg: 'request:ok',
-    }
+    return withHeader({ data: parseBody(text), statusCode: res.status, config: cfg, errMsg: 'request:ok' }, res.headers)
   } catch (e) {
     return {
       data: '',

@@ -18,6 +18,7 @@ describe('group-swiper', () => {
     expect(w.findAll('.page').map((p) => p.text())).toEqual(['入口1,入口2,入口3,入口4', '入口5,入口6,入口7,入口8', '入口9'])
     expect(w.attributes('style')).toContain('height: calc(360 * var(--rpx))')
     expect(w.findAll('.group-swiper__dot')).toHaveLength(3)
+    expect(w.find('.van-swipe').exists()).toBe(true)
   })
 
   it.each([
@@ -28,10 +29,13 @@ describe('group-swiper', () => {
     await nextTick()
     expect(w.findAll('.page')).toHaveLength(1)
     expect(w.find('.group-swiper__dots').exists()).toBe(false)
+    // a single page is laid out as it is, with no swiper to measure itself
+    expect(w.find('.van-swipe').exists()).toBe(false)
     expect(w.attributes('style')).toContain('height: calc(430 * var(--rpx))')
   })
 
   it('has no page for an empty list', () => {
     expect(mountGroup(0).findAll('.page')).toHaveLength(0)
+    expect(mountGroup(0).find('.group-swiper__page').exists()).toBe(false)
   })
 })
