@@ -490,12 +490,17 @@ describe('uploads and media', () => {
       const t = await full.login(AMEI)
       const res = await full.app.inject({ method: 'GET', url: '/kuaiwen/article/article/info/1', headers: { token: t, host: '192.0.2.7:8092' } })
       const a = res.json().data as Rec
-      expect(a.corverImg).toBe('http://192.0.2.7:8092/kuaiwen/img/cover-bridge.svg')
-      expect(unescape(String(a.content))).toContain('src="http://192.0.2.7:8092/kuaiwen/img/cover-bridge.svg"')
+      expect(a.corverImg).toBe('http://192.0.2.7:8092/kuaiwen/img/cover-bridge.png')
+      expect(unescape(String(a.content))).toContain('src="http://192.0.2.7:8092/kuaiwen/img/cover-bridge.png"')
       expect(res.body).not.toContain('@@ORIGIN')
       const evil = await full.app.inject({ method: 'GET', url: '/kuaiwen/article/article/info/1', headers: { token: t, host: 'x"><script>' } })
       expect(evil.body).not.toContain('<script>')
-      const svg = await full.app.inject({ method: 'GET', url: new URL(String(a.corverImg)).pathname })
+      const path = new URL(String(a.corverImg)).pathname
+      const png = await full.app.inject({ method: 'GET', url: path })
+      expect(png.headers['content-type']).toBe('image/png')
+      expect(png.rawPayload.subarray(1, 4).toString('latin1')).toBe('PNG')
+      // the drawing itself stays at the same name
+      const svg = await full.app.inject({ method: 'GET', url: path.replace(/\.png$/, '.svg') })
       expect(svg.headers['content-type']).toContain('image/svg+xml')
       expect(svg.body).toContain('<svg')
     } finally {

@@ -318,8 +318,9 @@ describe('headers', () => {
     }
   })
 
-  it('leaves uploads and made-up pictures their stricter policies', async () => {
-    const res = await app.inject({ method: 'GET', url: '/kuaiwen/img/avatar-default.svg' })
+  it.each(['avatar-default.svg', 'avatar-default.png'])('leaves the made-up picture %s its stricter policy', async (name) => {
+    const res = await app.inject({ method: 'GET', url: `/kuaiwen/img/${name}` })
+    expect(res.statusCode).toBe(200)
     expect(res.headers['content-security-policy']).toBe("default-src 'none'; style-src 'unsafe-inline'")
     expect(res.headers['x-content-type-options']).toBe('nosniff')
   })

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { renderSvg } from './lib/pictures.ts'
+import { renderPng, renderSvg, type Picture } from './lib/pictures.ts'
 
 // The carousels show a banner picture 750rpx wide in boxes of these heights, cropped to fill
 // them; the dots sit 16rpx above the box's bottom and are 12rpx tall.
@@ -20,5 +20,26 @@ describe('a banner picture', () => {
     const onBox = (y: number) => y * scale - cut
     expect(onBox(top)).toBeGreaterThanOrEqual(0)
     expect(onBox(bottom)).toBeLessThanOrEqual(boxH - DOTS_TOP)
+  })
+})
+
+describe('a picture as PNG', () => {
+  /** width and height from the PNG's header */
+  const sizeOf = (png: Buffer) => [png.readUInt32BE(16), png.readUInt32BE(20)]
+
+  it.each<[string, Picture, number[]]>([
+    ['a cover', { kind: 'cover', title: '古桥', hue: 200 }, [640, 400]],
+    ['a banner with its slogan', { kind: 'banner', title: '棠岭商家节', sub: '全城好店', hue: 20 }, [750, 340]],
+    ['an icon', { kind: 'icon', title: '美食', hue: 0 }, [120, 120]],
+    ['an avatar', { kind: 'avatar', title: '李', hue: 300 }, [200, 200]],
+  ])('draws %s at the size of its drawing', (_name, pic, size) => {
+    const png = renderPng(`test-${pic.kind}`, pic)!
+    expect(png.subarray(1, 4).toString('latin1')).toBe('PNG')
+    expect(sizeOf(png)).toEqual(size)
+  })
+
+  it('is drawn once for its name', () => {
+    const pic: Picture = { kind: 'photo', title: '店', hue: 120 }
+    expect(renderPng('test-kept', pic)).toBe(renderPng('test-kept', pic))
   })
 })

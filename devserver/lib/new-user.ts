@@ -7,7 +7,7 @@ export function newUser(mobile: string, createdTime: string, extra: Rec = {}): R
     mobile,
     userName: '',
     email: '',
-    headImgId: `${ORIGIN}/kuaiwen/img/avatar-default.svg`,
+    headImgId: `${ORIGIN}/kuaiwen/img/avatar-default.png`,
     personalSignature: '',
     photoWall: '',
     isOfficial: 0,

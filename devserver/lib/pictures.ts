@@ -1,5 +1,7 @@
-// Pictures made in code: SVG covers, banners, avatars and icons named in the seed data, and a PNG
-// still that stands in for a video frame.
+// Pictures made in code: covers, banners, avatars and icons named in the seed data, drawn as SVG
+// and served as PNG, and a PNG still that stands in for a video frame.
+import { existsSync } from 'node:fs'
+import { createRequire } from 'node:module'
 import { deflateSync, crc32 } from 'node:zlib'
 
 export type PictureKind = 'cover' | 'banner' | 'avatar' | 'icon' | 'photo'
@@ -18,11 +20,15 @@ const registry = new Map<string, Picture>()
 /** Placeholder for the origin, put in front of stored addresses when an answer leaves (see api.ts). */
 export const ORIGIN = '@@ORIGIN@@'
 
-/** Registers a picture and gives its address, e.g. "@@ORIGIN@@/kuaiwen/img/cover-bridge.svg". */
+/**
+ * Registers a picture and gives its address, e.g. "@@ORIGIN@@/kuaiwen/img/cover-bridge.png".
+ * The addresses are of PNG files, as the photos people upload are: a browser decodes those off
+ * its main thread, while each SVG picture is laid out there as a small document of its own.
+ */
 export function picture(key: string, pic: Picture): string {
   if (!/^[a-z0-9-]+$/.test(key)) throw new Error(`bad picture key ${key}`)
   registry.set(key, pic)
-  return `${ORIGIN}/kuaiwen/img/${key}.svg`
+  return `${ORIGIN}/kuaiwen/img/${key}.png`
 }
 
 export function findPicture(key: string): Picture | undefined {
@@ -72,6 +78,62 @@ export function renderSvg(p: Picture): string {
     (sub ? `<text x="${w / 2}" y="${mid}" dy="1.25em" text-anchor="middle" font-family="${FONT}" font-size="${Math.round(band * 0.2)}" fill="#fff" fill-opacity="0.85">${sub}</text>` : '') +
     `</svg>`
   )
+}
+
+interface Rasterizer {
+  new (svg: string, options: { font: { loadSystemFonts: boolean; fontFiles?: string[]; defaultFontFamily?: string } }): { render(): { asPng(): Buffer } }
+}
+
+let rasterizer: Rasterizer | null | undefined
+
+/** The SVG rasterizer, when its package runs on this machine; without it the pictures stay SVG. */
+function loadRasterizer(): Rasterizer | null {
+  if (rasterizer === undefined) {
+    try {
+      rasterizer = (createRequire(import.meta.url)('@resvg/resvg-js') as { Resvg: Rasterizer }).Resvg
+    } catch {
+      rasterizer = null
+    }
+  }
+  return rasterizer
+}
+
+/** Usual places of a CJK font on Linux: loading one file is quicker than reading all the system's fonts. */
+const CJK_FONTS = [
+  '/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc',
+  '/usr/share/fonts/noto-cjk/NotoSansCJK-Regular.ttc',
+  '/usr/share/fonts/google-noto-cjk/NotoSansCJK-Regular.ttc',
+  '/usr/share/fonts/truetype/wqy/wqy-microhei.ttc',
+]
+let cjkFont: string | null | undefined
+
+function fontOptions(withText: boolean) {
+  if (!withText) return { loadSystemFonts: false }
+  cjkFont ??= CJK_FONTS.find((f) => existsSync(f)) ?? null
+  return cjkFont ? { loadSystemFonts: false, fontFiles: [cjkFont] } : { loadSystemFonts: true }
+}
+
+const pngs = new Map<string, Buffer>()
+
+/**
+ * The picture as PNG, drawn once and kept; undefined when this machine cannot draw it (the caller
+ * then serves the SVG). Text is drawn in a CJK font of the system, as a browser would draw the SVG.
+ */
+export function renderPng(key: string, p: Picture): Buffer | undefined {
+  const kept = pngs.get(key)
+  if (kept) return kept
+  const Resvg = loadRasterizer()
+  if (!Resvg) return undefined
+  // covers and photos carry no text (the cards write their own titles)
+  const withText = p.kind === 'banner' || p.kind === 'avatar' || p.kind === 'icon'
+  let png: Buffer
+  try {
+    png = new Resvg(renderSvg(p), { font: fontOptions(withText) }).render().asPng()
+  } catch {
+    return undefined
+  }
+  pngs.set(key, png)
+  return png
 }
 
 function chunk(type: string, data: Buffer): Buffer {
