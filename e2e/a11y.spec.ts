@@ -2,7 +2,7 @@
 // violation fails, but the contrast of the colours the pages are drawn in by design.
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
-import { currentPage, expect, openApp, signIn, switchToTab, test } from './support'
+import { atRest, currentPage, expect, openApp, signIn, switchToTab, test } from './support'
 
 /** an ordinary demo user who follows two accounts */
 const READER = '13800000007'
@@ -31,6 +31,8 @@ interface ContrastData {
 async function violations(page: Page, within?: string): Promise<string[]> {
   // a toast fading out is read at a colour it never rests at
   await expect(page.locator('.van-toast').filter({ visible: true })).toHaveCount(0)
+  // so is a dialog still fading in over its overlay
+  await atRest(page)
   const axe = new AxeBuilder({ page }).options({ rules: EXTRA_RULES })
   if (within) axe.include(within)
   const { violations } = await axe.analyze()
