@@ -91,9 +91,16 @@ test.describe('layers', () => {
         return life.locator('.merchant-list').getByText('没有更多了').isVisible()
       })
       .toBe(true)
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    // the activities asked with the last page can still come and lengthen the list: scroll again till it rests
     const last = rows.last()
-    for (const name of ['电话', '导航']) expect(await tapReaches(last.getByRole('button', { name, exact: true }))).toBe(true)
+    await expect
+      .poll(async () => {
+        await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+        const reached = []
+        for (const name of ['电话', '导航']) reached.push(await tapReaches(last.getByRole('button', { name, exact: true })))
+        return reached
+      })
+      .toEqual([true, true])
     // nothing of the last merchant, its activity card included, stays under the button
     const fab = await life.locator('.merchant-list .fab').boundingBox()
     const end = await life.locator('.merchant-list__block').last().boundingBox()
