@@ -490,17 +490,20 @@ describe('uploads and media', () => {
       const t = await full.login(AMEI)
       const res = await full.app.inject({ method: 'GET', url: '/kuaiwen/article/article/info/1', headers: { token: t, host: '192.0.2.7:8092' } })
       const a = res.json().data as Rec
-      expect(a.corverImg).toBe('http://192.0.2.7:8092/kuaiwen/img/cover-bridge.png')
-      expect(unescape(String(a.content))).toContain('src="http://192.0.2.7:8092/kuaiwen/img/cover-bridge.png"')
+      expect(a.corverImg).toBe('http://192.0.2.7:8092/kuaiwen/img/cover-bridge.jpg')
+      expect(unescape(String(a.content))).toContain('src="http://192.0.2.7:8092/kuaiwen/img/cover-bridge.jpg"')
       expect(res.body).not.toContain('@@ORIGIN')
       const evil = await full.app.inject({ method: 'GET', url: '/kuaiwen/article/article/info/1', headers: { token: t, host: 'x"><script>' } })
       expect(evil.body).not.toContain('<script>')
       const path = new URL(String(a.corverImg)).pathname
-      const png = await full.app.inject({ method: 'GET', url: path })
+      const jpg = await full.app.inject({ method: 'GET', url: path })
+      expect(jpg.headers['content-type']).toBe('image/jpeg')
+      expect(jpg.rawPayload.subarray(0, 3)).toEqual(Buffer.from([0xff, 0xd8, 0xff]))
+      // the names of before still answer: the PNG, and the drawing itself
+      const png = await full.app.inject({ method: 'GET', url: path.replace(/\.jpg$/, '.png') })
       expect(png.headers['content-type']).toBe('image/png')
       expect(png.rawPayload.subarray(1, 4).toString('latin1')).toBe('PNG')
-      // the drawing itself stays at the same name
-      const svg = await full.app.inject({ method: 'GET', url: path.replace(/\.png$/, '.svg') })
+      const svg = await full.app.inject({ method: 'GET', url: path.replace(/\.jpg$/, '.svg') })
       expect(svg.headers['content-type']).toContain('image/svg+xml')
       expect(svg.body).toContain('<svg')
     } finally {

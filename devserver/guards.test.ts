@@ -318,7 +318,7 @@ describe('headers', () => {
     }
   })
 
-  it.each(['avatar-default.svg', 'avatar-default.png'])('leaves the made-up picture %s its stricter policy', async (name) => {
+  it.each(['avatar-default.svg', 'avatar-default.png', 'cover-bridge.jpg'])('leaves the made-up picture %s its stricter policy', async (name) => {
     const res = await app.inject({ method: 'GET', url: `/kuaiwen/img/${name}` })
     expect(res.statusCode).toBe(200)
     expect(res.headers['content-security-policy']).toBe("default-src 'none'; style-src 'unsafe-inline'")

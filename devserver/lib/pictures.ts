@@ -1,8 +1,10 @@
 // Pictures made in code: covers, banners, avatars and icons named in the seed data, drawn as SVG
-// and served as PNG, and a PNG still that stands in for a video frame.
+// and served as JPEG (the full-frame ones) or PNG (the round and rounded ones), and a PNG still
+// that stands in for a video frame.
 import { existsSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { deflateSync, crc32 } from 'node:zlib'
+import jpeg from 'jpeg-js'
 
 export type PictureKind = 'cover' | 'banner' | 'avatar' | 'icon' | 'photo'
 
@@ -20,15 +22,24 @@ const registry = new Map<string, Picture>()
 /** Placeholder for the origin, put in front of stored addresses when an answer leaves (see api.ts). */
 export const ORIGIN = '@@ORIGIN@@'
 
+/** The kinds drawn to their edges: no transparent corner, so JPEG, as the photos people upload are. */
+const FULL_FRAME: ReadonlySet<PictureKind> = new Set<PictureKind>(['cover', 'banner', 'photo'])
+
+/** The file type a picture is served as at its registered address. */
+export function rasterOf(kind: PictureKind): 'jpg' | 'png' {
+  return FULL_FRAME.has(kind) ? 'jpg' : 'png'
+}
+
 /**
- * Registers a picture and gives its address, e.g. "@@ORIGIN@@/kuaiwen/img/cover-bridge.png".
- * The addresses are of PNG files, as the photos people upload are: a browser decodes those off
- * its main thread, while each SVG picture is laid out there as a small document of its own.
+ * Registers a picture and gives its address, e.g. "@@ORIGIN@@/kuaiwen/img/cover-bridge.jpg".
+ * The addresses are of bitmap files: a browser decodes those off its main thread, while each SVG
+ * picture is laid out there as a small document of its own. Covers and banners are JPEG: as PNG
+ * their colour fields weigh 50-80 KB each, and on a slow line the feed's covers hold up the banner.
  */
 export function picture(key: string, pic: Picture): string {
   if (!/^[a-z0-9-]+$/.test(key)) throw new Error(`bad picture key ${key}`)
   registry.set(key, pic)
-  return `${ORIGIN}/kuaiwen/img/${key}.png`
+  return `${ORIGIN}/kuaiwen/img/${key}.${rasterOf(pic.kind)}`
 }
 
 export function findPicture(key: string): Picture | undefined {
@@ -81,7 +92,10 @@ export function renderSvg(p: Picture): string {
 }
 
 interface Rasterizer {
-  new (svg: string, options: { font: { loadSystemFonts: boolean; fontFiles?: string[]; defaultFontFamily?: string } }): { render(): { asPng(): Buffer } }
+  new (
+    svg: string,
+    options: { background?: string; font: { loadSystemFonts: boolean; fontFiles?: string[]; defaultFontFamily?: string } },
+  ): { render(): { asPng(): Buffer; readonly pixels: Buffer; readonly width: number; readonly height: number } }
 }
 
 let rasterizer: Rasterizer | null | undefined
@@ -113,27 +127,38 @@ function fontOptions(withText: boolean) {
   return cjkFont ? { loadSystemFonts: false, fontFiles: [cjkFont] } : { loadSystemFonts: true }
 }
 
-const pngs = new Map<string, Buffer>()
+const drawn = new Map<string, Buffer>()
+
+/** JPEG quality of the full-frame pictures: smooth fields, no visible blocks at this level */
+const JPEG_QUALITY = 82
 
 /**
- * The picture as PNG, drawn once and kept; undefined when this machine cannot draw it (the caller
- * then serves the SVG). Text is drawn in a CJK font of the system, as a browser would draw the SVG.
+ * The picture as PNG or JPEG, drawn once and kept; undefined when this machine cannot draw it
+ * (the caller then serves the SVG). Text is drawn in a CJK font of the system, as a browser would
+ * draw the SVG. A JPEG has no transparency: what the drawing leaves clear is white.
  */
-export function renderPng(key: string, p: Picture): Buffer | undefined {
-  const kept = pngs.get(key)
+export function renderRaster(key: string, p: Picture, type: 'png' | 'jpg'): Buffer | undefined {
+  const id = `${type}:${key}`
+  const kept = drawn.get(id)
   if (kept) return kept
   const Resvg = loadRasterizer()
   if (!Resvg) return undefined
   // covers and photos carry no text (the cards write their own titles)
   const withText = p.kind === 'banner' || p.kind === 'avatar' || p.kind === 'icon'
-  let png: Buffer
+  let out: Buffer
   try {
-    png = new Resvg(renderSvg(p), { font: fontOptions(withText) }).render().asPng()
+    const font = fontOptions(withText)
+    if (type === 'png') {
+      out = new Resvg(renderSvg(p), { font }).render().asPng()
+    } else {
+      const image = new Resvg(renderSvg(p), { background: '#fff', font }).render()
+      out = jpeg.encode({ data: image.pixels, width: image.width, height: image.height }, JPEG_QUALITY).data
+    }
   } catch {
     return undefined
   }
-  pngs.set(key, png)
-  return png
+  drawn.set(id, out)
+  return out
 }
 
 function chunk(type: string, data: Buffer): Buffer {

@@ -6,7 +6,7 @@ import type { Ctx } from '../lib/context.ts'
 import { makeCall } from '../lib/context.ts'
 import { ApiError, failure, ok, type Rec } from '../lib/envelope.ts'
 import { text } from '../lib/query.ts'
-import { findPicture, hueOf, renderPng, renderSvg, videoStill } from '../lib/pictures.ts'
+import { findPicture, hueOf, renderRaster, renderSvg, videoStill } from '../lib/pictures.ts'
 import { DOCS, WEB_PAGES, docx, rtf, webPage } from '../lib/docs.ts'
 
 export interface StoredFile {
@@ -183,12 +183,14 @@ export function mediaRoutes(app: FastifyInstance, ctx: Ctx, files: Map<string, S
   })
 
   app.get('/img/:name', async (req, reply) => {
-    const m = /^([a-z0-9-]+)\.(png|svg)$/.exec((req.params as Rec).name as string)
+    const m = /^([a-z0-9-]+)\.(png|jpg|svg)$/.exec((req.params as Rec).name as string)
     const pic = m ? findPicture(m[1]) : undefined
     if (!m || !pic) return reply.code(404).send(failure(404, '图片不存在'))
     reply.header('cache-control', 'public, max-age=3600').header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
-    const png = m[2] === 'png' ? renderPng(m[1], pic) : undefined
-    if (png) return reply.header('content-type', 'image/png').send(png)
+    // every picture answers at each of the three names (stored data may hold an older one)
+    const type = m[2] === 'svg' ? undefined : (m[2] as 'png' | 'jpg')
+    const raster = type ? renderRaster(m[1], pic, type) : undefined
+    if (type && raster) return reply.header('content-type', entry(INLINE, type)!).send(raster)
     return reply.header('content-type', 'image/svg+xml; charset=utf-8').send(renderSvg(pic))
   })
 
