@@ -33,7 +33,7 @@ export function rasterOf(kind: PictureKind): 'jpg' | 'png' {
 /**
  * Registers a picture and gives its address, e.g. "@@ORIGIN@@/kuaiwen/img/cover-bridge.jpg".
  * The addresses are of bitmap files: a browser decodes those off its main thread, while each SVG
- * picture is laid out there as a small document of its own. Covers and banners are JPEG: as PNG
+ * picture is laid out there as a small document of its own. Covers, banners and photos are JPEG: as PNG
  * their colour fields weigh 50-80 KB each, and on a slow line the feed's covers hold up the banner.
  */
 export function picture(key: string, pic: Picture): string {
@@ -147,13 +147,8 @@ export function renderRaster(key: string, p: Picture, type: 'png' | 'jpg'): Buff
   const withText = p.kind === 'banner' || p.kind === 'avatar' || p.kind === 'icon'
   let out: Buffer
   try {
-    const font = fontOptions(withText)
-    if (type === 'png') {
-      out = new Resvg(renderSvg(p), { font }).render().asPng()
-    } else {
-      const image = new Resvg(renderSvg(p), { background: '#fff', font }).render()
-      out = jpeg.encode({ data: image.pixels, width: image.width, height: image.height }, JPEG_QUALITY).data
-    }
+    const image = new Resvg(renderSvg(p), { ...(type === 'jpg' && { background: '#fff' }), font: fontOptions(withText) }).render()
+    out = type === 'png' ? image.asPng() : jpeg.encode({ data: image.pixels, width: image.width, height: image.height }, JPEG_QUALITY).data
   } catch {
     return undefined
   }
