@@ -29,8 +29,9 @@ const PAGE_LOADERS = pageLoaders(
 async function main() {
   // before the first page's code asks for its styles, which are among them
   const styles = applyStartStyles()
-  // the home page's code (and its feed's first page, asked by the first import) come while the app is made and mounted
-  void PAGE_LOADERS[ENTRY_PAGE]?.().catch(() => undefined)
+  // the home page's code (and its feed's first page, asked by the first import) come while the
+  // app is made; the shell and the page are then mounted in one go, with no frame between them
+  const page = PAGE_LOADERS[ENTRY_PAGE]?.().catch(() => undefined)
   // the list widget's defaults already hide its own empty view and use the shell's refresher
   const app = createApp(App)
   installPlatform(app, { pages: PAGES, loaders: PAGE_LOADERS, tabBar: TAB_BAR, resolveAsset: assetUrl, openLink: (href) => void openContentLink(href) })
@@ -41,7 +42,7 @@ async function main() {
   app.use(store, key)
   installDemoOAuth()
   installPlaceChooser()
-  await styles
+  await Promise.all([styles, page])
   await showFirstLaunchPrompt()
   startApp(app, '#app', { entry: ENTRY_PAGE, history: true })
 }

@@ -12,14 +12,30 @@ export type PageFiles = () => Promise<{ loadPageFile(route: string): Promise<Pag
 export const ROUTES_WITHOUT_PAGE: readonly string[] = ['/components/avatar-cropper/avatar-cropper']
 
 /**
+ * A loader that asks for its code once and hands every later caller the same module: the browser
+ * answers each `import()` only after a task per module of its graph, even one that has run long
+ * ago, and those tasks wait behind the frames and answers queued meanwhile. A failed load is
+ * forgotten, so the next opening tries again.
+ */
+export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let asked: Promise<T> | null = null
+  return () =>
+    (asked ??= load().catch((err: unknown) => {
+      asked = null
+      throw err
+    }))
+}
+
+/**
  * A loader for every page row. Start-up hands in the first page's own loader and the table of
  * the other pages' files, which it names itself: the settings never import or list a page.
  */
 export function pageLoaders(firstPage: PageLoader, pageFiles: PageFiles): Record<string, PageLoader> {
+  const files = loadOnce(pageFiles)
   return Object.fromEntries(
     PAGES.filter((p) => !ROUTES_WITHOUT_PAGE.includes(p.route)).map((p): [string, PageLoader] => [
       p.route,
-      p.route === ENTRY_PAGE ? firstPage : () => pageFiles().then((m) => m.loadPageFile(p.route)),
+      loadOnce(p.route === ENTRY_PAGE ? firstPage : () => files().then((m) => m.loadPageFile(p.route))),
     ]),
   )
 }

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { applyStartStyles, preloadImage } from './preload'
 
 afterEach(() => {
@@ -21,6 +21,25 @@ describe('start-up styles', () => {
     second.dispatchEvent(new Event('error'))
     await applied
     expect(done).toBe(true)
+  })
+
+  it('does not wait for the load event of a sheet that has already arrived', async () => {
+    document.head.innerHTML = `
+      <link rel="preload" as="style" href="data:text/css,a{}" data-start-style>
+      <link rel="preload" as="style" href="data:text/css,b{}" data-start-style>`
+    const [arrived, coming] = document.head.querySelectorAll('link')
+    // what the browser sets once the fetched sheet is parsed and applied; its load event is
+    // left to come later, after the test
+    Object.defineProperty(arrived, 'sheet', { get: () => (arrived.rel === 'stylesheet' ? {} : null) })
+    vi.spyOn(arrived, 'addEventListener').mockImplementation(() => undefined)
+    let done = false
+    const applied = applyStartStyles().then(() => (done = true))
+    await Promise.resolve()
+    expect(done).toBe(false)
+    coming.dispatchEvent(new Event('load'))
+    await new Promise((r) => setTimeout(r, 0))
+    expect(done).toBe(true)
+    await applied
   })
 
   it('has nothing to wait for without such sheets (the development server)', async () => {

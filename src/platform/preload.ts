@@ -52,6 +52,9 @@ export function applyStartStyles(): Promise<void> {
           link.addEventListener('load', settle, { once: true })
           link.addEventListener('error', settle, { once: true })
           link.rel = 'stylesheet'
+          // a sheet that has arrived is parsed and applied there and then; its load event comes
+          // only after a frame of the launch screen, which start-up need not wait for
+          if (link.sheet) settle()
         }),
     ),
   ).then(() => undefined)
