@@ -250,7 +250,7 @@ describe('PagingList refresher and scrolling', () => {
   it('asks page 1 on a pull-down and keeps the refresher until page 1 answers', async () => {
     const h = mountHost({ pageSize: 2 })
     await h.answer([1, 2])
-    const refresher = h.wrapper.findComponent({ name: 'van-pull-refresh' })
+    const refresher = h.wrapper.findComponent({ name: 'KwPullRefresh' })
     refresher.vm.$emit('update:modelValue', true)
     refresher.vm.$emit('refresh')
     await nextTick()
@@ -264,7 +264,7 @@ describe('PagingList refresher and scrolling', () => {
 
   it('closes the refresher when page 1 fails, so it can be pulled again', async () => {
     const h = mountHost()
-    const refresher = h.wrapper.findComponent({ name: 'van-pull-refresh' })
+    const refresher = h.wrapper.findComponent({ name: 'KwPullRefresh' })
     refresher.vm.$emit('refresh')
     await nextTick()
     await h.answer(false) // the automatic first page: stale
@@ -276,7 +276,7 @@ describe('PagingList refresher and scrolling', () => {
 
   it('disables the refresher when refresherEnabled is off', () => {
     const wrapper = mount(PagingList, { props: { refresherEnabled: false, auto: false } })
-    expect(wrapper.findComponent({ name: 'van-pull-refresh' }).props('disabled')).toBe(true)
+    expect(wrapper.findComponent({ name: 'KwPullRefresh' }).props('disabled')).toBe(true)
   })
 
   it('reports its own scrolling when scrollable, to a host that listens', async () => {
