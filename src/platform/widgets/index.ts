@@ -1,9 +1,9 @@
 // The platform's widgets, registered by start-up under their tags:
-// paging-list, rich-text, web-view, y-loadmore, y-tag, y-upload; and the top bar and the
-// pull-down refresher that pages and lists hold.
+// paging-list, rich-text, web-view, y-loadmore, y-tag, y-upload; and the pull-down refresher
+// that pages and lists hold. The pages' top bar (NavBar.vue) is imported by the bars themselves,
+// which sit in their pages' chunks: the first page draws its own bar.
 import PagingList from './PagingList.vue'
 import KwPullRefresh from './PullRefresh.vue'
-import KwNavBar from './NavBar.vue'
 import { defineAsyncComponent } from 'vue'
 
 // The sanitiser, the web view and the uploader load with the first page that shows them, not at start-up.
@@ -14,7 +14,7 @@ const YUpload = defineAsyncComponent(() => import('./YUpload.vue'))
 const YLoadmore = defineAsyncComponent(() => import('./YLoadmore.vue'))
 const YTag = defineAsyncComponent(() => import('./YTag.vue'))
 
-export { KwNavBar, KwPullRefresh, PagingList, RichText, WebView, YLoadmore, YTag, YUpload }
+export { KwPullRefresh, PagingList, RichText, WebView, YLoadmore, YTag, YUpload }
 export type { PagingListExpose, PagingQuery } from './PagingList.vue'
 export type { LoadmoreStatus } from './YLoadmore.vue'
 export type { TagType } from './YTag.vue'
