@@ -294,6 +294,19 @@ describe('leaving with 取消', () => {
     expect(shell.routes()).toEqual(['pages/below'])
   })
 
+  it('keeps a title typed while the user’s record is still on its way, and asks to keep it', async () => {
+    let answer!: (who: UserInfo) => void
+    user.getUserInfo.mockImplementationOnce(() => new Promise<UserInfo>((done) => (answer = done)))
+    await open()
+    await typeTitle('老街修缮进展')
+    answer(ME)
+    await settle()
+    expect(page().form.title).toBe('老街修缮进展')
+    await leave()
+    expect(ui.showModal).toHaveBeenCalledWith(expect.objectContaining({ content: '是否保留修改？' }))
+    expect(api.saveDraft).toHaveBeenCalledWith(expect.objectContaining({ title: '老街修缮进展' }))
+  })
+
   it('leaves without a draft when the question is cancelled', async () => {
     ui.showModal.mockResolvedValueOnce({ confirm: false, cancel: true })
     await open()
