@@ -163,6 +163,21 @@ describe('option picker', () => {
     expect(row('房屋类型').find('.form-row__text').text()).toBe('住宅')
   })
 
+  it('opened before its options came, shows them once they do, and a confirm takes one of them', async () => {
+    const page = reactive({ options: [] as typeof HOUSE_TYPES })
+    const model = reactive<Model>({ houseType: '' })
+    const { w, row } = mountForm([{ kind: 'option', key: 'houseType', label: '房屋类型', options: () => page.options }], model)
+    wrappers.push(w)
+    await row('房屋类型').find('.form-row__line').trigger('click')
+    await settle()
+    expect(picker().rows()).toEqual([])
+    page.options = HOUSE_TYPES
+    await settle()
+    expect(picker().rows()).toEqual(['住宅', '商铺', '写字楼'])
+    await picker().confirm()
+    expect(model.houseType).toBe(11)
+  })
+
   it('cancel changes nothing', async () => {
     const model = reactive<Model>({ houseType: 12 })
     const { w, row } = mountForm(rowsOver(HOUSE_TYPES), model)
