@@ -22,6 +22,7 @@ import {
   setPushAdapter,
   on,
   resetEventsForTests,
+  setIdleForTests,
 } from '@/platform'
 import { setUserInfo } from '@/utils/user'
 import { WORDS_KEY } from '@/config'
@@ -104,6 +105,24 @@ describe('show', () => {
     await launch()
     expect(words.getWordsList).toHaveBeenCalledWith({ page: 1, limit: 9000000 })
     expect(getStorageSync(WORDS_KEY)).toBe(JSON.stringify([{ name: '赌博' }]))
+  })
+
+  it('asks for the words once the browser is idle, not while the first screen is made', async () => {
+    setUserInfo({ id: 1, token: 't' })
+    const idle: Array<() => void> = []
+    setIdleForTests(false)
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run))
+    try {
+      const s = await launch()
+      expect(s.routes()).toEqual(['pages/index/index'])
+      expect(words.getWordsList).not.toHaveBeenCalled()
+      for (const run of idle.splice(0)) run()
+      await s.settle()
+      expect(getStorageSync(WORDS_KEY)).toBe(JSON.stringify([{ name: '赌博' }]))
+    } finally {
+      vi.unstubAllGlobals()
+      setIdleForTests(true)
+    }
   })
 
   it('keeps the stored words when the request fails', async () => {

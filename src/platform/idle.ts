@@ -20,6 +20,13 @@ export function whenIdle(fn: () => void, timeout = 2000): () => void {
   return () => clearTimeout(id)
 }
 
+/**
+ * How long a request whose answer the screen shows, but not in its first frame, waits at most
+ * for an idle moment: asked while the screen is being built, it lengthens that task and its
+ * answer is handled ahead of the ones the first frame is waiting for.
+ */
+export const SOON_MS = 300
+
 /** For tests: idle work runs in the next microtask, as if the browser were always idle. */
 export function setIdleForTests(now: boolean): void {
   immediate = now

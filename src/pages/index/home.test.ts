@@ -12,7 +12,7 @@ vi.mock('@/common/http', async () => {
 vi.mock('@/utils/user', async (orig) => ({ ...(await orig<object>()), getUserInfo: async () => ({ id: 7 }) }))
 
 import { defineComponent, h } from 'vue'
-import { emit, on, resetEventsForTests, routerState } from '@/platform'
+import { emit, on, resetEventsForTests, routerState, setIdleForTests } from '@/platform'
 import type { RecordedCall } from '@/api/testing'
 import type { Announcement } from '@/api/types'
 import { installPageFunctions } from '@/utils/page-functions'
@@ -119,6 +119,30 @@ describe('home page', () => {
     await flushPromises()
     expect(callsTo(net, 'article/article/list').map((c) => paramsOf(c).classify)).toEqual([1, 3])
     expect(callsTo(net, 'follow/follow/list')).toHaveLength(1)
+  })
+
+  it('asks for the unread count and the service entries once the browser is idle, not while the page is made', async () => {
+    const idle: Array<{ run: () => void; timeout?: number }> = []
+    setIdleForTests(false)
+    vi.stubGlobal('requestIdleCallback', (run: () => void, opts?: { timeout?: number }) => idle.push({ run, timeout: opts?.timeout }))
+    try {
+      unread = 3
+      await open()
+      expect(callsTo(net, 'article/article/list')).toHaveLength(1)
+      expect(callsTo(net, COUNT)).toHaveLength(0)
+      expect(callsTo(net, 'life_service/category/list')).toHaveLength(0)
+      // not put off for long: they are on the first screen
+      expect(idle.length).toBeGreaterThanOrEqual(2)
+      expect(idle.every((w) => w.timeout !== undefined && w.timeout <= 300)).toBe(true)
+      for (const w of idle.splice(0)) w.run()
+      await shell!.settle()
+      expect(callsTo(net, COUNT)).toHaveLength(1)
+      expect(callsTo(net, 'life_service/category/list')).toHaveLength(1)
+      expect(el().querySelector('.home__bell .van-badge--dot')).not.toBeNull()
+    } finally {
+      vi.unstubAllGlobals()
+      setIdleForTests(true)
+    }
   })
 
   it('makes a feed at once when its sub-tab is chosen before that', async () => {

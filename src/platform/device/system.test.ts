@@ -52,6 +52,15 @@ describe('getSystemInfoSync', () => {
     expect(info.safeAreaInsets).toEqual({ top: 0, bottom: 0, left: 0, right: 0 })
   })
 
+  it('works out the page\'s style only when the safe area is asked for', () => {
+    const style = vi.spyOn(window, 'getComputedStyle')
+    const info = getSystemInfoSync()
+    expect(info.platform).toBeTruthy()
+    expect(style).not.toHaveBeenCalled()
+    expect(info.safeAreaInsets.top).toBe(0)
+    expect(style).toHaveBeenCalledOnce()
+  })
+
   it('takes the members of an override over the browser', () => {
     setSystemInfoOverride({ platform: 'ios', statusBarHeight: 44 })
     expect(getSystemInfoSync()).toMatchObject({ platform: 'ios', statusBarHeight: 44 })

@@ -94,7 +94,10 @@ export function getSystemInfoSync(): SystemInfo {
     pixelRatio: (hasWindow && window.devicePixelRatio) || 1,
     // the browser draws its own status bar outside the page
     statusBarHeight: 0,
-    safeAreaInsets: readSafeArea(),
+    // read when asked for: reading it makes the browser work out the page's style there and then
+    get safeAreaInsets() {
+      return readSafeArea()
+    },
   }
   return override ? { ...info, ...override } : info
 }
