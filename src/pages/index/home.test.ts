@@ -218,19 +218,24 @@ describe('opening advertisement', () => {
     await afterFrame()
   }
 
-  it('is asked for only once the first feed is drawn', async () => {
+  it('is asked for only once the first feed has its answer and the browser is idle', async () => {
     ads = [{ ...AD, id: 1 }]
-    // frames wait until the case lets them run, however slowly the page was made
-    const frames: FrameRequestCallback[] = []
-    const raf = vi.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb))
-    await open()
-    await vi.advanceTimersByTimeAsync(100)
-    expect(callsTo(net, 'article/article/list')).toHaveLength(1)
-    expect(callsTo(net, ADS)).toHaveLength(0)
-    raf.mockRestore()
-    for (const frame of frames.splice(0)) frame(performance.now())
-    await afterFrame()
-    expect(callsTo(net, ADS)).toHaveLength(1)
+    // idle moments wait until the case lets them come, however slowly the page was made
+    const idle: Array<() => void> = []
+    setIdleForTests(false)
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run))
+    try {
+      await open()
+      await vi.advanceTimersByTimeAsync(100)
+      expect(callsTo(net, 'article/article/list')).toHaveLength(1)
+      expect(callsTo(net, ADS)).toHaveLength(0)
+      for (const run of idle.splice(0)) run()
+      await afterFrame()
+      expect(callsTo(net, ADS)).toHaveLength(1)
+    } finally {
+      vi.unstubAllGlobals()
+      setIdleForTests(true)
+    }
   })
 
   it('comes when the first feed fails as well', async () => {
