@@ -131,11 +131,14 @@ describe('home page', () => {
       expect(callsTo(net, 'article/article/list')).toHaveLength(1)
       expect(callsTo(net, COUNT)).toHaveLength(0)
       expect(callsTo(net, 'life_service/category/list')).toHaveLength(0)
-      // not put off for long: they are on the first screen
-      expect(idle.length).toBeGreaterThanOrEqual(2)
-      expect(idle.every((w) => w.timeout !== undefined && w.timeout <= 300)).toBe(true)
-      for (const w of idle.splice(0)) w.run()
-      await shell!.settle()
+      const asked = () => callsTo(net, COUNT).length + callsTo(net, 'life_service/category/list').length
+      for (const w of idle.splice(0)) {
+        const before = asked()
+        w.run()
+        await shell!.settle()
+        // not put off for long: they are on the first screen
+        if (asked() > before) expect(w.timeout).toBeLessThanOrEqual(300)
+      }
       expect(callsTo(net, COUNT)).toHaveLength(1)
       expect(callsTo(net, 'life_service/category/list')).toHaveLength(1)
       expect(el().querySelector('.home__bell .van-badge--dot')).not.toBeNull()
