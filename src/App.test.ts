@@ -12,6 +12,7 @@ vi.mock('@/api', () => words)
 vi.mock('@/api/words', () => words)
 
 import { mountShell, type MountedShell } from '@/test/kit'
+import { holdIdleWork } from '@/test/idle'
 import {
   createFakeNotifications,
   createFakePush,
@@ -22,7 +23,6 @@ import {
   setPushAdapter,
   on,
   resetEventsForTests,
-  setIdleForTests,
 } from '@/platform'
 import { setUserInfo } from '@/utils/user'
 import { WORDS_KEY } from '@/config'
@@ -109,19 +109,16 @@ describe('show', () => {
 
   it('asks for the words once the browser is idle, not while the first screen is made', async () => {
     setUserInfo({ id: 1, token: 't' })
-    const idle: Array<() => void> = []
-    setIdleForTests(false)
-    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run))
+    const idle = holdIdleWork()
     try {
       const s = await launch()
       expect(s.routes()).toEqual(['pages/index/index'])
       expect(words.getWordsList).not.toHaveBeenCalled()
-      for (const run of idle.splice(0)) run()
+      for (const w of idle.held.splice(0)) w.run()
       await s.settle()
       expect(getStorageSync(WORDS_KEY)).toBe(JSON.stringify([{ name: '赌博' }]))
     } finally {
-      vi.unstubAllGlobals()
-      setIdleForTests(true)
+      idle.release()
     }
   })
 

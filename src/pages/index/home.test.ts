@@ -12,12 +12,13 @@ vi.mock('@/common/http', async () => {
 vi.mock('@/utils/user', async (orig) => ({ ...(await orig<object>()), getUserInfo: async () => ({ id: 7 }) }))
 
 import { defineComponent, h } from 'vue'
-import { emit, on, resetEventsForTests, routerState, setIdleForTests } from '@/platform'
+import { emit, on, resetEventsForTests, routerState } from '@/platform'
 import type { RecordedCall } from '@/api/testing'
 import type { Announcement } from '@/api/types'
 import { installPageFunctions } from '@/utils/page-functions'
 import { clearLoginInfo, setToken } from '@/utils/user'
 import { mountShell, type MountedShell } from '@/test/kit'
+import { holdIdleWork } from '@/test/idle'
 import { callsTo, globalMixins, paged, paramsOf, testStore, widgetStubs, type TestStore } from './testing'
 import Home from './index.vue'
 import ExternalLink from './external-link.vue'
@@ -122,9 +123,7 @@ describe('home page', () => {
   })
 
   it('asks for the unread count and the service entries once the browser is idle, not while the page is made', async () => {
-    const idle: Array<{ run: () => void; timeout?: number }> = []
-    setIdleForTests(false)
-    vi.stubGlobal('requestIdleCallback', (run: () => void, opts?: { timeout?: number }) => idle.push({ run, timeout: opts?.timeout }))
+    const idle = holdIdleWork()
     try {
       unread = 3
       await open()
@@ -132,7 +131,7 @@ describe('home page', () => {
       expect(callsTo(net, COUNT)).toHaveLength(0)
       expect(callsTo(net, 'life_service/category/list')).toHaveLength(0)
       const asked = () => callsTo(net, COUNT).length + callsTo(net, 'life_service/category/list').length
-      for (const w of idle.splice(0)) {
+      for (const w of idle.held.splice(0)) {
         const before = asked()
         w.run()
         await shell!.settle()
@@ -143,8 +142,7 @@ describe('home page', () => {
       expect(callsTo(net, 'life_service/category/list')).toHaveLength(1)
       expect(el().querySelector('.home__bell .van-badge--dot')).not.toBeNull()
     } finally {
-      vi.unstubAllGlobals()
-      setIdleForTests(true)
+      idle.release()
     }
   })
 
@@ -224,20 +222,17 @@ describe('opening advertisement', () => {
   it('is asked for only once the first feed has its answer and the browser is idle', async () => {
     ads = [{ ...AD, id: 1 }]
     // idle moments wait until the case lets them come, however slowly the page was made
-    const idle: Array<() => void> = []
-    setIdleForTests(false)
-    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run))
+    const idle = holdIdleWork()
     try {
       await open()
       await vi.advanceTimersByTimeAsync(100)
       expect(callsTo(net, 'article/article/list')).toHaveLength(1)
       expect(callsTo(net, ADS)).toHaveLength(0)
-      for (const run of idle.splice(0)) run()
+      for (const w of idle.held.splice(0)) w.run()
       await afterFrame()
       expect(callsTo(net, ADS)).toHaveLength(1)
     } finally {
-      vi.unstubAllGlobals()
-      setIdleForTests(true)
+      idle.release()
     }
   })
 
