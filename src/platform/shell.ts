@@ -43,7 +43,7 @@ function entryOf(vm: ComponentPublicInstance): PageEntry | undefined {
  * Whether the page that holds this component is the one shown (true outside any page). Reactive:
  * a computed of it follows the page's onShow and onHide.
  */
-export function onShownPage(vm: ComponentPublicInstance): boolean {
+export function onShownPage(vm: Pick<ComponentPublicInstance, '$'>): boolean {
   const provides = (vm.$ as unknown as { provides?: Record<symbol, unknown> }).provides
   const entry = provides?.[PAGE_ENTRY as symbol] as PageEntry | undefined
   return !entry || entry.shown

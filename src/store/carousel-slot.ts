@@ -1,6 +1,8 @@
 // How a banner page picks its category: the first category, in list order, whose name holds
 // the page's word. Every banner page fetches its slides through this one rule.
+import type { ComponentPublicInstance } from 'vue'
 import type { Query } from '@/api/request'
+import { onShownPage, SOON_MS, whenIdle } from '@/platform'
 import { carouselList as defaultCarouselList } from '@/api/carousel'
 import type { CarouselItem, CarouselType, PagedResult } from '@/api/types'
 
@@ -50,4 +52,23 @@ export async function getSlotSlides(
 ): Promise<CarouselItem[]> {
   const data = await carouselList(carouselSlotQuery(list, word))
   return Array.isArray(data?.list) ? data.list : []
+}
+
+/** banners of hidden pages whose ask for the new categories is waiting for an idle moment */
+const waiting = new WeakSet<object>()
+
+/**
+ * A banner's ask on a new list of categories: at once on the page shown; a page lying under it
+ * asks once the browser is idle (at the latest `SOON_MS` later), one ask however many lists
+ * came meanwhile. Its banner is not seen till then, and the shown page, which has just asked
+ * for the list, is waiting for its own answers.
+ */
+export function askWhenSeen(vm: Pick<ComponentPublicInstance, '$'>, ask: () => void): void {
+  if (onShownPage(vm)) return ask()
+  if (waiting.has(vm)) return
+  waiting.add(vm)
+  whenIdle(() => {
+    waiting.delete(vm)
+    if (!vm.$.isUnmounted) ask()
+  }, SOON_MS)
 }

@@ -1,12 +1,15 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import type { ComponentPublicInstance } from 'vue'
 import { createApi } from '@/api'
 import { createRecordingHttp, type RecordedCall } from '@/api/testing'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
 import { FAMILY_KEY, USER_KEY } from '@/config'
 import { clearLoginInfo, setUserInfo } from '@/utils/user'
+import { PAGE_ENTRY } from '@/platform/host/page-key'
+import { holdIdleWork } from '@/test/idle'
 import { createStore } from './index'
-import { CarouselSlot, carouselSlotQuery, getSlotSlides } from './carousel-slot'
+import { askWhenSeen, CarouselSlot, carouselSlotQuery, getSlotSlides } from './carousel-slot'
 
 function setup(answer: (call: RecordedCall) => unknown = () => undefined) {
   const rec = createRecordingHttp({ request: answer })
@@ -167,5 +170,30 @@ describe('CarouselSlot', () => {
     expect(await getSlotSlides(types, CarouselSlot.HOUSE, carouselList)).toEqual([])
     expect(rec.last().options?.custom).toEqual({ showLoading: false })
     expect(rec.last().options?.params).toEqual({ limit: 5, isShow: 1, queryType: 1 })
+  })
+})
+
+describe('askWhenSeen: a banner asking for a new list of categories', () => {
+  let idle: ReturnType<typeof holdIdleWork>
+  afterEach(() => idle.release())
+
+  /** a component of a page that is shown or not, as Vue keeps it */
+  const inPage = (shown: boolean) => ({ $: { provides: { [PAGE_ENTRY as symbol]: { shown } }, isUnmounted: false } }) as unknown as ComponentPublicInstance
+
+  it.each([
+    // name, page shown, page closed before idle, asks before idle, asks after it
+    ['on the page shown asks at once, each time', true, false, 2, 2],
+    ['on a page under it asks once idle comes, once for two lists', false, false, 0, 1],
+    ['on a page closed before idle came never asks', false, true, 0, 0],
+  ])('%s', (_name, shown, closed, before, after) => {
+    idle = holdIdleWork()
+    const vm = inPage(shown)
+    const ask = vi.fn()
+    askWhenSeen(vm, ask)
+    askWhenSeen(vm, ask)
+    expect(ask).toHaveBeenCalledTimes(before)
+    if (closed) (vm.$ as { isUnmounted: boolean }).isUnmounted = true
+    for (const work of idle.held.splice(0)) work.run()
+    expect(ask).toHaveBeenCalledTimes(after)
   })
 })

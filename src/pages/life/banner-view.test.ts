@@ -17,6 +17,7 @@ vi.mock('@/api/carousel', () => api)
 
 import { hideToast, navigateTo } from '@/platform'
 import { settle } from '@/components/form/testing'
+import { holdIdleWork } from '@/test/idle'
 import { flush, openPages, type RecruitShell } from './recruit-testing'
 import FindCar from './FindCar.vue'
 import RealEstate from './RealEstate.vue'
@@ -89,5 +90,29 @@ describe('the banner of the life sub-tabs', () => {
     await flush(shell)
     expect(classifies()).toEqual([id])
     expect((shell.top() as unknown as { reconmand: unknown[] }).reconmand).toHaveLength(1)
+  })
+
+  it('a view under another page asks for the new categories once the browser is idle, once', async () => {
+    const OVER = '/pages/over'
+    shell = await openPages({ [VIEW]: FindCar, [START]: { render: () => null }, [OVER]: { render: () => null } }, START)
+    await navigateTo(VIEW)
+    await flush(shell)
+    const view = shell.top() as unknown as { reconmand: unknown[] }
+    await navigateTo(OVER)
+    await flush(shell)
+    const idle = holdIdleWork()
+    try {
+      const store = shell.top().$store
+      store.commit('setCarouselTypeList', TYPES)
+      store.commit('setCarouselTypeList', [...TYPES])
+      await flush(shell)
+      expect(classifies()).toEqual([undefined])
+      for (const work of idle.held.splice(0)) work.run()
+      await flush(shell)
+      expect(classifies()).toEqual([undefined, 3])
+      expect(view.reconmand).toHaveLength(1)
+    } finally {
+      idle.release()
+    }
   })
 })
