@@ -288,6 +288,9 @@ describe('the category store page', () => {
     expect(text('.van-nav-bar__title')).toBe('美食餐饮')
     expect(listQueries()).toEqual([{ page: 1, limit: 20, name: '', catId: 101, filterCondition: undefined }])
     expect(api.carouselList).toHaveBeenLastCalledWith({ limit: 5, isShow: 1, classify: 101, custom: { showLoading: false } })
+    // the rows the page is opened for are asked ahead of its banner, so their answer is handled first
+    const merchantsAsked = api.getMerchantList.mock.invocationCallOrder[api.getMerchantList.mock.calls.findIndex(([q]) => 'catId' in (q as object))]
+    expect(merchantsAsked).toBeLessThan(api.carouselList.mock.invocationCallOrder.at(-1)!)
   })
 
   it.each([
