@@ -410,8 +410,10 @@ const openDetail = (page, target, n) => timeTap(page, target, 'card', 'detailSho
 
 /**
  * A tap on what the probe `tapOn` finds (a tab by its text, or the first category): ms until the
- * probe `drawn` holds and the frame after it ran; null when nothing is there to tap or nothing
- * is drawn within 10 s.
+ * frame in which the probe `drawn` first holds has run; null when nothing is there to tap or
+ * nothing is drawn within 10 s. The probe looks once a frame after a change, at the start of the
+ * frame: it reads style and layout, which looked for at every change would be worked out again
+ * and again inside the app's own tasks, on the measured road.
  */
 async function timeTap(page, target, tapOn, drawn, arg) {
   return page.evaluate(
@@ -419,7 +421,6 @@ async function timeTap(page, target, tapOn, drawn, arg) {
       const probes = window.__probes[name]
       const el = probes[tapOn](arg)
       if (!el) return null
-      const nextFrame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
       const t0 = performance.now()
       el.click()
       return new Promise((done) => {
@@ -430,10 +431,18 @@ async function timeTap(page, target, tapOn, drawn, arg) {
           done(v)
         }
         let seen = false
-        const check = () => {
+        let looking = false
+        const look = () => {
+          looking = false
           if (seen || !probes[drawn]()) return
           seen = true
-          void nextFrame().then(() => finish(performance.now() - t0))
+          // the frame it holds in is drawn before the timer runs
+          setTimeout(() => finish(performance.now() - t0), 0)
+        }
+        const check = () => {
+          if (seen || looking) return
+          looking = true
+          requestAnimationFrame(look)
         }
         const watch = new MutationObserver(check)
         watch.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['style', 'class'] })
