@@ -63,7 +63,7 @@ const waiting = new WeakSet<object>()
  * came meanwhile. Its banner is not seen till then, and the shown page, which has just asked
  * for the list, is waiting for its own answers.
  */
-export function askWhenSeen(vm: Pick<ComponentPublicInstance, '$'>, ask: () => void): void {
+export function askWhenIdleIfHidden(vm: Pick<ComponentPublicInstance, '$'>, ask: () => void): void {
   if (onShownPage(vm)) return ask()
   if (waiting.has(vm)) return
   waiting.add(vm)

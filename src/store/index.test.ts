@@ -9,7 +9,7 @@ import { clearLoginInfo, setUserInfo } from '@/utils/user'
 import { PAGE_ENTRY } from '@/platform/host/page-key'
 import { holdIdleWork } from '@/test/idle'
 import { createStore } from './index'
-import { askWhenSeen, CarouselSlot, carouselSlotQuery, getSlotSlides } from './carousel-slot'
+import { askWhenIdleIfHidden, CarouselSlot, carouselSlotQuery, getSlotSlides } from './carousel-slot'
 
 function setup(answer: (call: RecordedCall) => unknown = () => undefined) {
   const rec = createRecordingHttp({ request: answer })
@@ -173,7 +173,7 @@ describe('CarouselSlot', () => {
   })
 })
 
-describe('askWhenSeen: a banner asking for a new list of categories', () => {
+describe('askWhenIdleIfHidden: a banner asking for a new list of categories', () => {
   let idle: ReturnType<typeof holdIdleWork>
   afterEach(() => idle.release())
 
@@ -189,8 +189,8 @@ describe('askWhenSeen: a banner asking for a new list of categories', () => {
     idle = holdIdleWork()
     const vm = inPage(shown)
     const ask = vi.fn()
-    askWhenSeen(vm, ask)
-    askWhenSeen(vm, ask)
+    askWhenIdleIfHidden(vm, ask)
+    askWhenIdleIfHidden(vm, ask)
     expect(ask).toHaveBeenCalledTimes(before)
     if (closed) (vm.$ as { isUnmounted: boolean }).isUnmounted = true
     for (const work of idle.held.splice(0)) work.run()

@@ -4,7 +4,7 @@ import { defineComponent, toRaw } from 'vue'
 import { createLogger, type PagingListExpose, type PagingQuery } from '@/platform'
 import { getArticleList } from '@/api/article'
 import type { Article, CarouselItem, CarouselType } from '@/api/types'
-import { askWhenSeen, getSlotSlides, type CarouselSlot } from '@/store/carousel-slot'
+import { askWhenIdleIfHidden, getSlotSlides, type CarouselSlot } from '@/store/carousel-slot'
 import { FEED_PAGE_SIZE, takeFirstPage } from './first-page'
 import { takeFirstSlides, type FirstSlides } from './first-banner'
 
@@ -41,7 +41,7 @@ export function articleFeed(opts: { classify: number; slot: CarouselSlot; source
         }
         // the store took the very list that start-up's slides were picked from
         if (toRaw(list) === toRaw(this.slidesFrom)) return
-        askWhenSeen(this, () => void this.getCarouselList())
+        askWhenIdleIfHidden(this, () => void this.getCarouselList())
       },
     },
     created() {

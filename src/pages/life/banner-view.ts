@@ -7,7 +7,7 @@
 import { defineComponent } from 'vue'
 import type { CarouselItem, CarouselType } from '@/api/types'
 import { createLogger } from '@/platform'
-import { askWhenSeen, findCarouselType, getSlotSlides, type CarouselSlot } from '@/store/carousel-slot'
+import { askWhenIdleIfHidden, findCarouselType, getSlotSlides, type CarouselSlot } from '@/store/carousel-slot'
 
 export function bannerView(slot: CarouselSlot, source: string, { everyList = false } = {}) {
   const logger = createLogger(source)
@@ -31,7 +31,7 @@ export function bannerView(slot: CarouselSlot, source: string, { everyList = fal
     },
     watch: {
       carouselTypeList() {
-        askWhenSeen(this, () => {
+        askWhenIdleIfHidden(this, () => {
           if (this.bannerWaiting) this.askWaited()
           // slides asked before the store knew the categories belong to no category in particular
           else if (everyList || this.reconmand.length === 0 || !this.bannerMatched) this.askFor(this.carouselTypeList)
