@@ -6,7 +6,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { postcssRpx, rpxTemplateTransform } from './scripts/rpx.ts'
 import { vantIconFont } from './scripts/vant-icon-font.ts'
-import { compileStartEagerly, precompress, preloadFirstPage } from './scripts/start-build.ts'
+import { compileStartEagerly, noDevtoolsInBuild, precompress, preloadFirstPage } from './scripts/start-build.ts'
 import { FIRST_PAGE } from './scripts/size.mjs'
 
 const apiPort = Number(process.env.DEV_PORT ?? 8092)
@@ -23,6 +23,7 @@ export default defineConfig({
     vantIconFont(),
     preloadFirstPage(FIRST_PAGE),
     compileStartEagerly(FIRST_PAGE),
+    noDevtoolsInBuild(),
     precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

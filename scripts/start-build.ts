@@ -1,6 +1,7 @@
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
+import { fileURLToPath, URL } from 'node:url'
 import type { Plugin, Rollup } from 'vite'
 
 type OutputBundle = Rollup.OutputBundle
@@ -119,6 +120,22 @@ export function precompress(): Plugin {
         writeFileSync(`${file}.br`, brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: body.length } }))
         writeFileSync(`${file}.gz`, gzipSync(body, { level: 9 }))
       }
+    },
+  }
+}
+
+/**
+ * Leaves the developer tools' API out of a build: the store library imports it for its panel,
+ * which it sets up only where the tools are on, and a built app never has them.
+ */
+export function noDevtoolsInBuild(): Plugin {
+  return {
+    name: 'kw-no-devtools-in-build',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(id) {
+      // a no-op with the one name the store asks for
+      return id === '@vue/devtools-api' ? fileURLToPath(new URL('./no-devtools.ts', import.meta.url)) : null
     },
   }
 }
