@@ -7,15 +7,34 @@ export interface HeldIdleWork {
   run: () => void
   /** the longest the work was allowed to wait, in ms */
   timeout?: number
+  /** the code that asked for it took it back; it is no longer held */
+  cancelled: boolean
 }
 
-/** Holds every idle callback asked from now on, in order; `release()` makes idle work immediate again. */
-export function holdIdleWork(): { held: HeldIdleWork[]; release(): void } {
+/**
+ * Holds every idle callback asked from now on, in order, until it runs or is taken back;
+ * `asked` keeps every one ever asked, `release()` makes idle work immediate again.
+ */
+export function holdIdleWork(): { held: HeldIdleWork[]; asked: HeldIdleWork[]; release(): void } {
   const held: HeldIdleWork[] = []
+  const asked: HeldIdleWork[] = []
   setIdleForTests(false)
-  vi.stubGlobal('requestIdleCallback', (run: () => void, opts?: { timeout?: number }) => held.push({ run, timeout: opts?.timeout }))
+  vi.stubGlobal('requestIdleCallback', (run: () => void, opts?: { timeout?: number }) => {
+    const work = { run, timeout: opts?.timeout, cancelled: false }
+    held.push(work)
+    // the id is the work's place among all those asked, from 1
+    return asked.push(work)
+  })
+  vi.stubGlobal('cancelIdleCallback', (id: number) => {
+    const work = asked[id - 1]
+    if (!work) return
+    work.cancelled = true
+    const at = held.indexOf(work)
+    if (at >= 0) held.splice(at, 1)
+  })
   return {
     held,
+    asked,
     release() {
       vi.unstubAllGlobals()
       setIdleForTests(true)

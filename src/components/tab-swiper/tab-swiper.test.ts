@@ -1,40 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, reactive } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { setIdleForTests, type PageEntry } from '@/platform'
+import type { PageEntry } from '@/platform'
 import { PAGE_ENTRY } from '@/platform/host/page-key'
+import { holdIdleWork } from '@/test/idle'
 import TabSwiper from './tab-swiper.vue'
 import { madeWith } from './built-pages'
 
 const TABS = ['一', '二', '三', '四', '五'].map((name) => ({ name }))
 
-let idle: Array<() => void> = []
-let requested = 0
-const cancelled: number[] = []
-beforeEach(() => {
-  setIdleForTests(false)
-  idle = []
-  requested = 0
-  cancelled.length = 0
-  vi.stubGlobal('requestIdleCallback', (cb: () => void) => {
-    idle.push(cb)
-    return ++requested
-  })
-  vi.stubGlobal('cancelIdleCallback', (id: number) => {
-    cancelled.push(id)
-    idle[id - 1 - (requested - idle.length)] = () => undefined
-  })
-})
-afterEach(() => {
-  vi.unstubAllGlobals()
-  setIdleForTests(true)
-})
+let idle: ReturnType<typeof holdIdleWork>
+beforeEach(() => (idle = holdIdleWork()))
+afterEach(() => idle.release())
 
 /** runs what waits for the browser to be idle */
 async function goIdle() {
-  const queued = idle
-  idle = []
-  for (const fn of queued) fn()
+  for (const work of idle.held.splice(0)) work.run()
   await nextTick()
 }
 
@@ -97,7 +78,7 @@ describe('tab-swiper', () => {
     await w.setProps({ modelValue: 1 })
     w.unmount()
     // the wait of the page that is gone is dropped
-    expect(cancelled.at(-1)).toBe(requested)
+    expect(idle.asked.at(-1)?.cancelled).toBe(true)
   })
 
   it('under another page builds no neighbours until its own page is shown again', async () => {
