@@ -114,7 +114,7 @@ describe('show', () => {
       const s = await launch()
       expect(s.routes()).toEqual(['pages/index/index'])
       expect(words.getWordsList).not.toHaveBeenCalled()
-      for (const w of idle.held.splice(0)) w.run()
+      idle.runHeld()
       await s.settle()
       expect(getStorageSync(WORDS_KEY)).toBe(JSON.stringify([{ name: '赌博' }]))
     } finally {

@@ -193,7 +193,7 @@ describe('askWhenIdleIfHidden: a banner asking for a new list of categories', ()
     askWhenIdleIfHidden(vm, ask)
     expect(ask).toHaveBeenCalledTimes(before)
     if (closed) (vm.$ as { isUnmounted: boolean }).isUnmounted = true
-    for (const work of idle.held.splice(0)) work.run()
+    idle.runHeld()
     expect(ask).toHaveBeenCalledTimes(after)
   })
 })

@@ -13,9 +13,10 @@ export interface HeldIdleWork {
 
 /**
  * Holds every idle callback asked from now on, in order, until it runs or is taken back;
- * `asked` keeps every one ever asked, `release()` makes idle work immediate again.
+ * `asked` keeps every one ever asked, `runHeld()` runs what is held now (work that asks for
+ * idle in turn is held again), `release()` makes idle work immediate again.
  */
-export function holdIdleWork(): { held: HeldIdleWork[]; asked: HeldIdleWork[]; release(): void } {
+export function holdIdleWork(): { held: HeldIdleWork[]; asked: HeldIdleWork[]; runHeld(): void; release(): void } {
   const held: HeldIdleWork[] = []
   const asked: HeldIdleWork[] = []
   setIdleForTests(false)
@@ -35,6 +36,9 @@ export function holdIdleWork(): { held: HeldIdleWork[]; asked: HeldIdleWork[]; r
   return {
     held,
     asked,
+    runHeld() {
+      for (const work of held.splice(0)) work.run()
+    },
     release() {
       vi.unstubAllGlobals()
       setIdleForTests(true)

@@ -15,7 +15,7 @@ afterEach(() => idle.release())
 
 /** runs what waits for the browser to be idle */
 async function goIdle() {
-  for (const work of idle.held.splice(0)) work.run()
+  idle.runHeld()
   await nextTick()
 }
 

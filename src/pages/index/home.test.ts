@@ -228,7 +228,7 @@ describe('opening advertisement', () => {
       await vi.advanceTimersByTimeAsync(100)
       expect(callsTo(net, 'article/article/list')).toHaveLength(1)
       expect(callsTo(net, ADS)).toHaveLength(0)
-      for (const w of idle.held.splice(0)) w.run()
+      idle.runHeld()
       await afterFrame()
       expect(callsTo(net, ADS)).toHaveLength(1)
     } finally {

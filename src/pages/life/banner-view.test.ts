@@ -107,7 +107,7 @@ describe('the banner of the life sub-tabs', () => {
       store.commit('setCarouselTypeList', [...TYPES])
       await flush(shell)
       expect(classifies()).toEqual([undefined])
-      for (const work of idle.held.splice(0)) work.run()
+      idle.runHeld()
       await flush(shell)
       expect(classifies()).toEqual([undefined, 3])
       expect(view.reconmand).toHaveLength(1)
