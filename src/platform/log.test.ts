@@ -21,8 +21,10 @@ afterEach(() => {
   collectLogLines()
 })
 
-function printed(...parts: unknown[]): string {
+/** the line the console got for these parts, once the task that logged them has ended */
+async function printed(...parts: unknown[]): Promise<string> {
   createLogger('utils/test.ts').log(...parts)
+  await Promise.resolve()
   expect(out.log).toHaveBeenCalledTimes(1)
   const args = out.log.mock.calls[0]
   expect(args).toHaveLength(1)
@@ -42,29 +44,45 @@ describe('createLogger', () => {
     ['a phone in a text', ['login 13812345678 ok'], 'login 138****5678 ok @ utils/test.ts'],
     ['a phone inside an object', [{ user: { phone: '15900001111' } }], '{"user":{"phone":"159****1111"}} @ utils/test.ts'],
     ['digits that are no phone', ['id 213812345678 / 1381234567 / 23812345678'], 'id 213812345678 / 1381234567 / 23812345678 @ utils/test.ts'],
-  ])('%s', (_name, parts, line) => {
-    expect(printed(...parts)).toBe(line)
+  ])('%s', async (_name, parts, line) => {
+    expect(await printed(...parts)).toBe(line)
   })
 
-  it('prints warnings and errors on their own console channel, one line each', () => {
+  it('prints warnings and errors on their own console channel, one line each', async () => {
     const log = createLogger('common/request.ts')
     log.warn('must be a css selector')
     log.error({ token: TOKEN })
+    await Promise.resolve()
     expect(out.warn.mock.calls).toEqual([['must be a css selector @ common/request.ts']])
     expect(out.error.mock.calls).toEqual([['{"token":"***"} @ common/request.ts']])
     expect(out.log).not.toHaveBeenCalled()
   })
 
-  it('prints a cycle as [Circular] instead of throwing', () => {
+  it('writes the lines of a task once it ends, in the order they were logged, whatever their channel', async () => {
+    const log = createLogger('pages/x')
+    log.log('a')
+    log.error('b')
+    log.log('c')
+    expect([out.log, out.error].some((m) => m.mock.calls.length)).toBe(false)
+    await Promise.resolve()
+    const calls = [out.log, out.warn, out.error].flatMap((m) => m.mock.calls.map((c, i) => [m.mock.invocationCallOrder[i], c[0]] as const))
+    expect(calls.sort(([x], [y]) => x - y).map(([, line]) => line)).toEqual(['a @ pages/x', 'b @ pages/x', 'c @ pages/x'])
+    // the next task's lines are written at its own end
+    log.warn('d')
+    await Promise.resolve()
+    expect(out.warn.mock.calls).toEqual([['d @ pages/x']])
+  })
+
+  it('prints a cycle as [Circular] instead of throwing', async () => {
     const a: Record<string, unknown> = { name: 'a' }
     a.self = a
     a.list = [a]
-    expect(printed(a)).toBe('{"name":"a","self":"[Circular]","list":["[Circular]"]} @ utils/test.ts')
+    expect(await printed(a)).toBe('{"name":"a","self":"[Circular]","list":["[Circular]"]} @ utils/test.ts')
   })
 
-  it('does not take an object met twice for a cycle', () => {
+  it('does not take an object met twice for a cycle', async () => {
     const shared = { n: 1 }
-    expect(printed({ a: shared, b: shared })).toBe('{"a":{"n":1},"b":{"n":1}} @ utils/test.ts')
+    expect(await printed({ a: shared, b: shared })).toBe('{"a":{"n":1},"b":{"n":1}} @ utils/test.ts')
   })
 })
 
@@ -80,8 +98,8 @@ describe('the token never reaches the console', () => {
     ['JSON text of a body', [`{"code":0,"data":{"token":"${TOKEN}"}}`]],
     ['a query string', [`/sys/user/info?token=${TOKEN}&page=1`]],
     ['a header dump', [`token: ${TOKEN}`]],
-  ])('%s', (_name, parts) => {
-    const line = printed(...parts)
+  ])('%s', async (_name, parts) => {
+    const line = await printed(...parts)
     expect(line).not.toContain(TOKEN)
     expect(line).toContain('***')
   })

@@ -93,7 +93,17 @@ export type LogLevel = 'log' | 'warn' | 'error'
 /** Where finished lines go. */
 export type LogSink = (level: LogLevel, line: string) => void
 
-const consoleSink: LogSink = (level, line) => console[level](line)
+// Lines reach the console at the end of the task that logged them, in order. With a debugger
+// attached, a console call records the stack it is made on; from start-up's top level that
+// stack holds the whole start-up bundle, which the engine then parses again to place it (some
+// 60 ms at a slow phone's speed). At a task's end the stack is this one function.
+const waiting: [LogLevel, string][] = []
+function flushConsole(): void {
+  for (const [level, line] of waiting.splice(0)) console[level](line)
+}
+const consoleSink: LogSink = (level, line) => {
+  if (waiting.push([level, line]) === 1) queueMicrotask(flushConsole)
+}
 
 let sink: LogSink = consoleSink
 

@@ -4,7 +4,12 @@ import { isLogin } from '@/common/login'
 import { askFirstPage } from './first-page'
 import { askFirstBanner } from './first-banner'
 
+// Sent once start-up's code has run, still well before the page is made. With a debugger
+// attached, each request records the stack that sent it, and from the bundle's top level that
+// would make the engine parse the whole start-up bundle again.
 if (isLogin()) {
-  askFirstPage()
-  askFirstBanner()
+  queueMicrotask(() => {
+    askFirstPage()
+    askFirstBanner()
+  })
 }
