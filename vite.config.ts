@@ -6,7 +6,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { postcssRpx, rpxTemplateTransform } from './scripts/rpx.ts'
 import { vantIconFont } from './scripts/vant-icon-font.ts'
-import { compileStartEagerly, noDevtoolsInBuild, precompress, preloadFirstPage } from './scripts/start-build.ts'
+import { compileEagerly, noDevtoolsInBuild, precompress, preloadFirstPage } from './scripts/start-build.ts'
 import { FIRST_PAGE } from './scripts/size.mjs'
 
 const apiPort = Number(process.env.DEV_PORT ?? 8092)
@@ -22,7 +22,7 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     vantIconFont(),
     preloadFirstPage(FIRST_PAGE),
-    compileStartEagerly(FIRST_PAGE),
+    compileEagerly(FIRST_PAGE),
     noDevtoolsInBuild(),
     precompress(),
   ],

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
 import type { ResolvedConfig } from 'vite'
-import { compileStartEagerly, EAGER_HINT, precompress, preloadFirstPage } from './start-build'
+import { compileEagerly, EAGER_HINT, EAGER_MAX_BYTES, precompress, preloadFirstPage } from './start-build'
 
 let root: string
 
@@ -69,22 +69,30 @@ describe('start-up code', () => {
     expect(html.match(/<link rel="preload" as="style" crossorigin href="[^"]+" data-start-style>/g)).toHaveLength(2)
   })
 
-  it('marks exactly the code start-up runs for eager compiling, once, keeping its source map in line', () => {
-    const out = bundle()
-    const plugin = compileStartEagerly(FIRST_PAGE)
-    const hook = plugin.generateBundle as { handler: (o: unknown, b: unknown) => void }
+  it("marks start-up's code and every page's for eager compiling, once, keeping source maps in line, but no big library a page brings", () => {
+    const start = bundle()
+    const big = `export const rows = ${JSON.stringify('x'.repeat(EAGER_MAX_BYTES))}\n`
+    const out = {
+      ...start,
+      // start-up's code is marked however big it is
+      'shared.js': { ...start['shared.js'], code: big },
+      // a page, and the big library it brings
+      'detail.js': { ...start['editor.js'], fileName: 'detail.js', imports: ['surface.js'], map: { mappings: 'AAAA' } },
+      'surface.js': { ...start['editor.js'], fileName: 'surface.js', code: big },
+    }
+    const hook = compileEagerly(FIRST_PAGE).generateBundle as { handler: (o: unknown, b: unknown) => void }
     hook.handler({}, out)
     hook.handler({}, out)
     const marked = Object.values(out).filter((c) => c.code.startsWith(EAGER_HINT)).map((c) => c.fileName)
-    expect(marked.sort()).toEqual(['card.js', 'home.js', 'index.js', 'shared.js'])
+    expect(marked.sort()).toEqual(['card.js', 'detail.js', 'editor.js', 'home.js', 'index.js', 'shared.js'])
     expect(out['index.js'].code).toBe(`${EAGER_HINT}export const name = "index.js"\n`)
-    expect(out['card.js'].map?.mappings).toBe(';AAAA')
+    expect([out['card.js'].map?.mappings, out['detail.js'].map?.mappings]).toEqual([';AAAA', ';AAAA'])
   })
 
   it('stops the build when the first page is not in it', () => {
     const out = bundle()
     delete (out as Record<string, unknown>)['home.js']
-    const hook = compileStartEagerly(FIRST_PAGE).generateBundle as { handler: (o: unknown, b: unknown) => void }
+    const hook = compileEagerly(FIRST_PAGE).generateBundle as { handler: (o: unknown, b: unknown) => void }
     expect(() => hook.handler({}, out)).toThrow(/first page/)
   })
 })

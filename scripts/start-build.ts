@@ -67,23 +67,30 @@ export function preloadFirstPage(source: string): Plugin {
 /** Chromium compiles every function of a file that opens with this while it streams the file in. */
 export const EAGER_HINT = '//# allFunctionsCalledOnLoad\n'
 
+/** above this a chunk other than start-up's is a library that one feature brings, of which it runs a small part */
+export const EAGER_MAX_BYTES = 64 * 1024
+
 /**
- * Marks the code start-up runs (the entry, the first page and what they import) for eager
- * compiling: nearly all of it runs before the first page is drawn, and compiled lazily each
- * function's first call would wait for its compile on the main thread.
+ * Marks code for eager compiling. Start-up's (the entry, the first page and what they import):
+ * nearly all of it runs before the first page is drawn, and compiled lazily each function's first
+ * call would wait for its compile on the main thread. Every other chunk is a page or what a page
+ * brings, fetched when the idle app looks ahead or at the tap, and nearly all of it runs as the
+ * page is first drawn; compiled while it streams in, a first open does not wait for that either.
+ * A big library is left lazy: compiling all of it would be work for code that mostly never runs.
  */
-export function compileStartEagerly(source: string): Plugin {
+export function compileEagerly(source: string): Plugin {
   return {
-    name: 'kw-compile-start-eagerly',
+    name: 'kw-compile-eagerly',
     apply: 'build',
     generateBundle: {
       // after every other plugin has written its part of the code: the hint must come first
       order: 'post',
       handler(_options, bundle) {
         const { linked, js, byName } = startChunks(bundle, source)
-        for (const name of [...linked, ...js]) {
-          const chunk = byName.get(name)
-          if (!chunk || chunk.code.startsWith(EAGER_HINT)) continue
+        const start = new Set([...linked, ...js])
+        for (const chunk of byName.values()) {
+          if (chunk.code.startsWith(EAGER_HINT)) continue
+          if (!start.has(chunk.fileName) && Buffer.byteLength(chunk.code) > EAGER_MAX_BYTES) continue
           chunk.code = EAGER_HINT + chunk.code
           // the code moved down a line
           if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`
