@@ -75,7 +75,7 @@ export const EAGER_MAX_BYTES = 64 * 1024
  * nearly all of it runs before the first page is drawn, and compiled lazily each function's first
  * call would wait for its compile on the main thread. Every other chunk is a page or what a page
  * brings, fetched when the idle app looks ahead or at the tap, and nearly all of it runs as the
- * page is first drawn; compiled while it streams in, a first open does not wait for that either.
+ * page is first drawn; compiled as it loads, its first open does not stop at each function either.
  * A big library is left lazy: compiling all of it would be work for code that mostly never runs.
  */
 export function compileEagerly(source: string): Plugin {
